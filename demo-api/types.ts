@@ -1,0 +1,40 @@
+import type { IncomingHttpHeaders } from 'node:http'
+import type { Session } from './sessions.ts'
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE'
+
+export interface DemoRequest {
+  method: Method
+  /** Path below "/api", e.g. "/cart/". */
+  path: string
+  params: Record<string, string>
+  query: URLSearchParams
+  body: any
+  headers: IncomingHttpHeaders
+  /** Raw Authorization header value, or null. */
+  authorization: string | null
+  /** The visitor's session (found by visitor token or signed-in customer token), or null. */
+  session: Session | null
+  /** Absolute address of the demo API's own origin, for picture links. */
+  origin: string
+}
+
+export interface Reply {
+  status?: number
+  body?: unknown
+  headers?: Record<string, string>
+}
+
+export type Handler = (req: DemoRequest) => Reply | unknown | Promise<Reply | unknown>
+
+export interface Route {
+  method: Method
+  /** Exact path below "/api"; ":name" stands for one segment. Trailing "/" is significant. */
+  path: string
+  handler: Handler
+}
+
+/** Wrap a reply that needs a status or headers; a plain value is sent as a 200 JSON body. */
+export function reply(status: number, body?: unknown, headers?: Record<string, string>): Reply & { __reply: true } {
+  return { status, body, headers, __reply: true }
+}

@@ -1,0 +1,131 @@
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { afterAll, beforeAll } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { startDemoApi, type DemoApi, type LoggedRequest } from '../demo-api/server.ts'
+import type { Fault } from '../demo-api/faults.ts'
+import { serveDist, type StaticServer } from './static-server.ts'
+
+export const USER_AGENTS = {
+  desktop:
+    'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Safari/537.36',
+  iphone:
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1',
+  ipad: 'Mozilla/5.0 (iPad; CPU OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1',
+  googlebot: 'Mozilla/5.0 (compatible; Googlebot/2.1; +http://www.google.com/bot.html)',
+  lighthouse:
+    'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Safari/537.36 Chrome-Lighthouse',
+} as const
+
+export const VIEWPORTS = {
+  desktop: { width: 1440, height: 900 },
+  phone: { width: 390, height: 844 },
+} as const
+
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv && existsSync(fromEnv)) return fromEnv
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+export interface PageOptions {
+  userAgent?: string
+  viewport?: { width: number; height: number }
+  /** Touch screen and mobile viewport meta, for phone and tablet user agents. */
+  isMobile?: boolean
+}
+
+export interface Storefront {
+  /** Base address of the served storefront, e.g. "http://127.0.0.1:43123". */
+  url: string
+  api: DemoApi & {
+    fault(fault: Fault): Promise<void>
+    clearFaults(): Promise<void>
+    requests(): Promise<LoggedRequest[]>
+    clearRequests(): Promise<void>
+  }
+  newPage(options?: PageOptions): Promise<{ page: Page; context: BrowserContext; errors: string[] }>
+}
+
+/**
+ * One demo API, one served build and one Chromium per test file, so files may run side by side
+ * without sharing faults or sessions. Call at the top of a test file.
+ */
+export function useStorefront(): Storefront {
+  let api: DemoApi
+  let site: StaticServer
+  let browser: Browser
+  const contexts: BrowserContext[] = []
+
+  const control = async (method: string, path: string, body?: unknown) => {
+    const res = await fetch(`${api.origin}/__control/${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    return res.json()
+  }
+
+  const handle: Storefront = {
+    url: '',
+    api: undefined as unknown as Storefront['api'],
+    async newPage(options = {}) {
+      const context = await browser.newContext({
+        userAgent: options.userAgent ?? USER_AGENTS.desktop,
+        viewport: options.viewport ?? VIEWPORTS.desktop,
+        isMobile: options.isMobile ?? false,
+        hasTouch: options.isMobile ?? false,
+        locale: 'ru-RU',
+        timezoneId: 'Europe/Moscow',
+      })
+      contexts.push(context)
+      const page = await context.newPage()
+      const errors: string[] = []
+      page.on('pageerror', (e) => errors.push(String(e)))
+      page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(m.text())
+      })
+      return { page, context, errors }
+    },
+  }
+
+  beforeAll(async () => {
+    api = await startDemoApi(0)
+    site = await serveDist(api.url)
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--disable-quic',
+      ],
+    })
+    handle.url = site.url
+    handle.api = Object.assign(api, {
+      fault: (fault: Fault) => control('POST', 'faults', fault),
+      clearFaults: () => control('DELETE', 'faults'),
+      requests: () => control('GET', 'requests') as Promise<LoggedRequest[]>,
+      clearRequests: () => control('DELETE', 'requests'),
+    })
+  })
+
+  afterAll(async () => {
+    for (const c of contexts) await c.close().catch(() => {})
+    await browser?.close()
+    await site?.close()
+    await api?.close()
+  })
+
+  return handle
+}

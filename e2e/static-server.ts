@@ -1,0 +1,62 @@
+import http from 'node:http'
+import { readFileSync, existsSync, statSync } from 'node:fs'
+import { join, extname, normalize, sep, resolve } from 'node:path'
+import type { AddressInfo } from 'node:net'
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.mjs': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.txt': 'text/plain; charset=utf-8',
+  '.woff2': 'font/woff2',
+}
+
+export interface StaticServer {
+  url: string
+  close(): Promise<void>
+}
+
+/**
+ * Serves the built storefront (dist/) the way a deployment does: files as they are, every other
+ * address gets index.html, and runtime-config.js points the build at the given API.
+ */
+export async function serveDist(apiUrl: string, distDir = resolve('dist')): Promise<StaticServer> {
+  const indexHtml = readFileSync(join(distDir, 'index.html'))
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://storefront')
+    if (url.pathname === '/runtime-config.js') {
+      res.writeHead(200, { 'Content-Type': MIME['.js'], 'Cache-Control': 'no-store' })
+      return res.end(
+        `window.baseURL = ${JSON.stringify(apiUrl)};\nwindow._app = { basePath: "/", assetsPath: "/assets/", cdnURL: null };\n`,
+      )
+    }
+    const rel = normalize(decodeURIComponent(url.pathname)).replace(/^[/\\]+/, '')
+    const file = join(distDir, rel)
+    if (rel && !rel.startsWith('..') && file.startsWith(distDir + sep) && existsSync(file) && statSync(file).isFile()) {
+      res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' })
+      return res.end(readFileSync(file))
+    }
+    if (extname(url.pathname) && !url.pathname.endsWith('.html')) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' })
+      return res.end('Not found')
+    }
+    res.writeHead(200, { 'Content-Type': MIME['.html'] })
+    res.end(indexHtml)
+  })
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+  const port = (server.address() as AddressInfo).port
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((r) => {
+        server.closeAllConnections()
+        server.close(() => r())
+      }),
+  }
+}

@@ -1,0 +1,27 @@
+/// <reference types="vite/client" />
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, any>
+  export default component
+}
+
+declare module '*.module.scss' {
+  const classes: Record<string, string>
+  export default classes
+}
+
+interface RuntimeAppConfig {
+  basePath: string
+  assetsPath: string
+  cdnURL: string | null
+}
+
+interface Window {
+  /** Base address of the shop API, set by runtime-config.js before any script runs. */
+  baseURL?: string
+  _app?: RuntimeAppConfig
+  dataLayer?: unknown[]
+}
+
+declare const __APP_VERSION__: string

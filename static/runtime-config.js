@@ -1,0 +1,4 @@
+// Runtime configuration of the storefront. A deployment replaces this file; no rebuild is needed.
+// baseURL: the shop API's absolute base address, ending in "/api".
+window.baseURL = window.baseURL || 'http://127.0.0.1:3001/api'
+window._app = window._app || { basePath: '/', assetsPath: '/assets/', cdnURL: null }
