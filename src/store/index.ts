@@ -1,0 +1,16 @@
+import { createStore, type Store } from 'vuex'
+import site from './site.ts'
+import page from './page.ts'
+import cart from './cart.ts'
+import compare from './compare.ts'
+import favourites from './favourites.ts'
+import auth from './auth.ts'
+
+export type RootState = Record<string, unknown>
+
+/** A fresh root store with every namespaced module (start-up, and tests that want a clean one). */
+export function createAppStore(): Store<RootState> {
+  return createStore<RootState>({
+    modules: { site, page, cart, compare, favourites, auth },
+  })
+}
