@@ -1,14 +1,21 @@
-import axios, { type AxiosInstance } from 'axios'
+import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios'
 
 /**
  * The one API client. Start-up sets its base URL and common headers; the site store and the
- * sign-in module set `Authorization`. Import it from here, never create a second instance.
+ * sign-in module set `Authorization`. Import from here, never create a second instance.
  */
-export let http: AxiosInstance = axios.create()
+export let http: AxiosInstance = createInstance()
+
+function createInstance(): AxiosInstance {
+  return axios.create({
+    // Lists go to the API as repeated keys (a=1&a=2), never "a[]=1".
+    paramsSerializer: { indexes: null },
+  })
+}
 
 /** Creates a fresh client (start-up, and tests that want a clean one). */
 export function createHttp(): AxiosInstance {
-  http = axios.create()
+  http = createInstance()
   return http
 }
 
@@ -21,4 +28,32 @@ export function setAuthorization(value: string | null | undefined): void {
 export function getAuthorization(): string | undefined {
   const value = http.defaults.headers.common.Authorization
   return typeof value === 'string' ? value : undefined
+}
+
+export interface RequestOptions {
+  params?: Record<string, unknown>
+  headers?: Record<string, string>
+  signal?: AbortSignal
+}
+
+function config(options: RequestOptions = {}): AxiosRequestConfig {
+  return { params: options.params, headers: options.headers, signal: options.signal }
+}
+
+/** The API calls, each resolving to the reply body; a failed request rejects with the axios error. */
+export const api = {
+  async get<T = any>(path: string, options?: RequestOptions): Promise<T> {
+    return (await http.get<T>(path, config(options))).data
+  },
+  async post<T = any>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
+    return (await http.post<T>(path, body, config(options))).data
+  },
+  async delete<T = any>(path: string, options?: RequestOptions): Promise<T> {
+    return (await http.delete<T>(path, config(options))).data
+  },
+}
+
+/** The HTTP status of a failed request, or null when there was no reply. */
+export function errorStatus(error: unknown): number | null {
+  return axios.isAxiosError(error) ? (error.response?.status ?? null) : null
 }
