@@ -1,0 +1,53 @@
+import type { Store } from 'vuex'
+import { setAuthorization } from '@/api/http.ts'
+import { errorStatus } from '@/api/http.ts'
+
+/** The sign-in body of the phone form; the field order is the one the API reads. */
+export interface PhoneSignInData {
+  code: string
+  phone: string
+  agree: boolean
+  token: string | null
+}
+
+/** The sign-in body of the e-mail form; `code` or `password` is "". */
+export interface EmailSignInData {
+  code: string
+  password: string
+  email: string
+  agree: boolean
+  token: string | null
+}
+
+/** The reply of "/auth/sms" and "/auth/email"; the forms read nothing else. */
+export interface AuthCodeReply {
+  success?: boolean
+  register?: boolean
+  message?: string
+  sendTo?: string
+  text?: string
+}
+
+export type SignInOutcome = 'signed-in' | 'refused' | 'failed'
+
+/**
+ * Signs in through the sign-in module and tells how it went: "refused" for a wrong code or
+ * password (the API's refusal), "failed" when the API could not be asked.
+ *
+ * The module drops the visitor token from the common header before it posts the sign-in; when
+ * the customer is still signed out afterwards, the visitor token goes back, so the cart and the
+ * lists keep working without a new page load.
+ */
+export async function signIn(store: Store<any>, data: PhoneSignInData | EmailSignInData): Promise<SignInOutcome> {
+  let failure: unknown = null
+  try {
+    await store.dispatch('auth/login', data)
+  } catch (error) {
+    failure = error
+  }
+  if (store.state.auth?.loggedIn) return 'signed-in'
+  setAuthorization(store.state.site?.token ?? null)
+  if (failure === null) return 'refused'
+  const status = errorStatus(failure)
+  return status !== null && status >= 400 && status < 500 ? 'refused' : 'failed'
+}
