@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { getAuthorization } from '@/api/http.ts'
 import AuthPhone from './phone.vue'
 import AuthCodeField from './code-field.vue'
-import { fakeApi, kitStubs, makeStore, pasteEvent, VISITOR_TOKEN } from './testing.ts'
+import { fakeApi, makeStore, pasteEvent, VISITOR_TOKEN } from './testing.ts'
 
 vi.mock('@kyvg/vue3-notification', () => ({ notify: vi.fn() }))
 // The sanitiser has its own tests; happy-dom's parser drops text before the first tag.
@@ -18,10 +18,10 @@ type SmsReply = Record<string, unknown> | ((body: any) => unknown)
 function setup(options: { reply?: SmsReply; authType?: string; accept?: (data: any) => boolean } = {}) {
   const reply = options.reply ?? { success: true, register: false }
   const sent = fakeApi({ '/auth/sms': typeof reply === 'function' ? reply : () => reply })
-  const { store, logins } = makeStore({ authType: options.authType, accept: options.accept ?? ((d) => d.code === '1234') })
-  const wrapper = mount(AuthPhone, { global: { plugins: [store], stubs: kitStubs }, attachTo: document.body })
+  const { store, auth, logins, mountOptions } = makeStore({ authType: options.authType, accept: options.accept ?? ((d) => d.code === '1234') })
+  const wrapper = mount(AuthPhone, mountOptions)
   const codeRequests = () => sent.filter((r) => r.url === '/auth/sms')
-  return { wrapper, store, logins, sent, codeRequests }
+  return { wrapper, store, auth, logins, sent, codeRequests }
 }
 
 async function typeNumber(wrapper: VueWrapper<any>, number = NUMBER) {
@@ -225,17 +225,8 @@ describe('signing in with the code', () => {
   })
 
   it('a sign-in that fails outright shows the error notice, not the wrong-code text, and ends loading', async () => {
-    const { wrapper, store } = setup()
-    store.hotUpdate({
-      modules: {
-        auth: {
-          namespaced: true,
-          actions: {
-            login: () => Promise.reject(Object.assign(new Error('Network Error'), { isAxiosError: true })),
-          },
-        },
-      },
-    })
+    const { wrapper, auth } = setup()
+    auth.loginWith = () => Promise.reject(Object.assign(new Error('Network Error'), { isAxiosError: true }))
     await typeNumber(wrapper)
     await typeCode(wrapper, '1234')
     expect(notify).toHaveBeenCalledTimes(1)

@@ -1,6 +1,4 @@
-import type { Store } from 'vuex'
-import { setAuthorization } from '@/api/http.ts'
-import { errorStatus } from '@/api/http.ts'
+import { errorStatus, setAuthorization } from '@/api/http.ts'
 
 /** The sign-in body of the phone form; the field order is the one the API reads. */
 export interface PhoneSignInData {
@@ -30,6 +28,12 @@ export interface AuthCodeReply {
 
 export type SignInOutcome = 'signed-in' | 'refused' | 'failed'
 
+/** What the forms use of the sign-in module (`this.$auth`). */
+export interface SignInModulePort {
+  readonly loggedIn: boolean
+  loginWith(data: PhoneSignInData | EmailSignInData): Promise<void>
+}
+
 /**
  * Signs in through the sign-in module and tells how it went: "refused" for a wrong code or
  * password (the API's refusal), "failed" when the API could not be asked.
@@ -38,15 +42,18 @@ export type SignInOutcome = 'signed-in' | 'refused' | 'failed'
  * the customer is still signed out afterwards, the visitor token goes back, so the cart and the
  * lists keep working without a new page load.
  */
-export async function signIn(store: Store<any>, data: PhoneSignInData | EmailSignInData): Promise<SignInOutcome> {
+export async function signIn(
+  auth: SignInModulePort,
+  data: PhoneSignInData | EmailSignInData,
+): Promise<SignInOutcome> {
   let failure: unknown = null
   try {
-    await store.dispatch('auth/login', data)
+    await auth.loginWith(data)
   } catch (error) {
     failure = error
   }
-  if (store.state.auth?.loggedIn) return 'signed-in'
-  setAuthorization(store.state.site?.token ?? null)
+  if (auth.loggedIn) return 'signed-in'
+  setAuthorization(data.token)
   if (failure === null) return 'refused'
   const status = errorStatus(failure)
   return status !== null && status >= 400 && status < 500 ? 'refused' : 'failed'

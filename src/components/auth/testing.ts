@@ -44,8 +44,9 @@ export function fakeApi(answers: Record<string, Answer>) {
 }
 
 /**
- * A store with the parts the forms read. `login` stands for the sign-in module: it drops
- * `Authorization` as the module does, then signs in when `accept` says so, else rejects.
+ * A store with the parts the forms read, and a stand-in of the sign-in module (`$auth`): like the
+ * module it drops `Authorization` first, then signs in when `accept` says so, else the API's
+ * refusal rejects. `mountOptions` gives both to a mounted form.
  */
 export function makeStore(options: { authType?: string; phoneMask?: string; accept?: (data: any) => boolean } = {}) {
   const logins: any[] = []
@@ -55,7 +56,7 @@ export function makeStore(options: { authType?: string; phoneMask?: string; acce
         namespaced: true,
         state: () => ({ token: VISITOR_TOKEN }),
         getters: {
-          getOptionsAuthType: () => options.authType ?? 'sms',
+          getOptionsAuthType: () => options.authType,
           getOptionsPhoneMask: () => options.phoneMask ?? '(+7|8) 999 999 99 99',
         },
       },
@@ -68,26 +69,30 @@ export function makeStore(options: { authType?: string; phoneMask?: string; acce
             state.loggedIn = !!user
           },
         },
-        actions: {
-          async login({ commit }, data: any) {
-            logins.push(data)
-            delete http.defaults.headers.common.Authorization
-            commit('setUser', false)
-            if (options.accept?.(data)) {
-              http.defaults.headers.common.Authorization = 'Bearer customer'
-              commit('setUser', { name: 'Анна' })
-              return
-            }
-            const error: any = new Error('Request failed with status code 401')
-            error.isAxiosError = true
-            error.response = { status: 401, data: { message: 'Неверный код' } }
-            throw error
-          },
-        },
       },
     },
   })
-  return { store, logins }
+  const auth = {
+    get loggedIn() {
+      return store.state.auth.loggedIn as boolean
+    },
+    loginWith: async (data: any) => {
+      logins.push(data)
+      delete http.defaults.headers.common.Authorization
+      store.commit('auth/setUser', null)
+      if (options.accept?.(data)) {
+        http.defaults.headers.common.Authorization = 'Bearer customer'
+        store.commit('auth/setUser', { name: 'Анна' })
+        return
+      }
+      const error: any = new Error('Request failed with status code 401')
+      error.isAxiosError = true
+      error.response = { status: 401, data: { message: 'Неверный код' } }
+      throw error
+    },
+  }
+  const mountOptions = { global: { plugins: [store], stubs: kitStubs, mocks: { $auth: auth } }, attachTo: document.body }
+  return { store, auth, logins, mountOptions }
 }
 
 /** Kit stand-ins with the properties and events the forms use. */
