@@ -1,3 +1,4 @@
+import './assets/scss/global.scss'
 import { startStorefront } from './app/create.ts'
 
 // A failed start (for example "/config/native" failing in the phone app) leaves the page's own
