@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Cookies from 'js-cookie'
 import { createAppStore } from './index.ts'
 import type { SiteState } from './site.ts'
+import type { Location } from '@/types/site.ts'
 import siteConfiguration from '@/api/config.json'
 import { getAuthorization } from '@/api/http.ts'
 import { fakeApi } from '@/test/fake-api.ts'
@@ -242,7 +243,7 @@ describe('setLocation', () => {
     expect(page.reload).not.toHaveBeenCalled()
   })
 
-  it.each([
+  it.each<{ name: string; native: boolean; chosen: Location; opens: string | null }>([
     { name: 'a browser, a city with its own site', native: false, chosen: kazanSite, opens: kazanSite.url },
     { name: 'a browser, a city without a site', native: false, chosen: kazan, opens: null },
     { name: 'the phone app, a city with its own site', native: true, chosen: kazanSite, opens: null },
