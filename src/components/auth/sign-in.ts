@@ -28,10 +28,16 @@ export interface AuthCodeReply {
 
 export type SignInOutcome = 'signed-in' | 'refused' | 'failed'
 
-/** What the forms use of the sign-in module (`this.$auth`). */
+/** What the sign-in screens use of the sign-in module (`$auth`, installed at start-up). */
 export interface SignInModulePort {
   readonly loggedIn: boolean
   loginWith(data: PhoneSignInData | EmailSignInData): Promise<void>
+  logout(): Promise<void>
+}
+
+/** The sign-in module as a component sees it. */
+export function authOf(vm: unknown): SignInModulePort {
+  return (vm as { $auth: SignInModulePort }).$auth
 }
 
 /**

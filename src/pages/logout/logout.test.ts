@@ -5,8 +5,9 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { createStore } from 'vuex'
 import PageLogout from './index.vue'
 
-vi.mock('@/modules/page-load.ts', () => ({ loadPage: vi.fn() }))
-const { loadPage } = await import('@/modules/page-load.ts')
+vi.mock('@/platform/page.ts', () => ({ page: { open: vi.fn(), reload: vi.fn() } }))
+const { page } = await import('@/platform/page.ts')
+const loadPage = page.open
 
 const Blank = defineComponent({ render: () => null })
 
