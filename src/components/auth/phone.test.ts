@@ -79,6 +79,16 @@ describe('the number screen', () => {
     expect(wrapper.text()).toContain('Введите код')
   })
 
+  it('a pasted number is sent once, as the mask shows it', async () => {
+    const { wrapper, codeRequests } = setup()
+    const field = wrapper.findComponent({ name: 'FormInputText' })
+    // The kit's field reports a paste as the clipboard's text, then as its mask reshapes it.
+    field.vm.$emit('input', { target: { value: '89000000001' } })
+    field.vm.$emit('input', { target: { value: '8 900 000 00 01' } })
+    await settle()
+    expect(codeRequests().map((r) => r.body.phone)).toEqual(['8 900 000 00 01'])
+  })
+
   it('sends nothing for a number still holding "_" and marks the field after the attempt', async () => {
     const { wrapper, codeRequests } = setup()
     await typeNumber(wrapper, '+7 900 000 __ __')
