@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import HeaderMenuCatalog from './menu-catalog.vue'
-import { deferred, fakeApi, kitStubs, makeRouter } from '@/test/services-setup.ts'
+import { deferred, fakeApi, kitStubs, makeRouter } from '@/test-support/services.ts'
 
 const top = [
   { id: 1, title: 'Инструменты', url: '/catalog/tools/', image: '/i/tools.png' },

@@ -1,8 +1,9 @@
+import '@/test-support/dom-purify.ts'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import HeaderQuickSearch from './quick-search.vue'
 import SearchQuickSearchSuggests from '../search/quick-search-suggests.vue'
-import { fakeApi, kitStubs, makeRouter, makeStore, type FakeRequest } from '@/test/services-setup.ts'
+import { fakeApi, kitStubs, makeRouter, makeStore, type FakeRequest } from '@/test-support/services.ts'
 
 const rows = [
   { meta: { type: 'history' }, link: '/catalog/search/?query=дрель', title: 'дрель' },
@@ -21,6 +22,8 @@ async function mountSearch() {
       components: { ...kitStubs, SearchQuickSearchSuggests },
     },
   })
+  // Outside clicks are watched from after the mounting event on.
+  await vi.advanceTimersByTimeAsync(1)
   return { wrapper, router }
 }
 

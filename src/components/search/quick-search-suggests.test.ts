@@ -1,7 +1,8 @@
+import '@/test-support/dom-purify.ts'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import SearchQuickSearchSuggests from './quick-search-suggests.vue'
-import { kitStubs, makeRouter, makeStore } from '@/test/services-setup.ts'
+import { kitStubs, makeRouter, makeStore } from '@/test-support/services.ts'
 import type { SearchSuggestion } from '@/types/navigation.ts'
 
 const NBSP = '\u00a0'
