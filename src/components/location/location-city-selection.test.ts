@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import LocationCitySelection from './location-city-selection.vue'
 import MobileLocationMCitySelection from '../mobile-location/m-city-selection.vue'
@@ -10,7 +11,7 @@ const moscow = { id: 1, name: 'Москва' }
 
 let requests: FakeRequest[]
 
-function mountChooser(component: typeof LocationCitySelection = LocationCitySelection, location: typeof moscow | null = moscow) {
+function mountChooser(component: Component = LocationCitySelection, location: typeof moscow | null = moscow) {
   return mount(component, { global: { plugins: [makeStore({ location })], components: kitStubs } })
 }
 
