@@ -68,7 +68,7 @@ describe('cart', () => {
       { method: 'POST', url: '/cart/', body },
       { method: 'GET', url: '/cart/', body: undefined },
     ])
-    expect(store.state.cart.items).toEqual([{ id: 5, quantity: 1 }])
+    expect((store.state as any).cart.items).toEqual([{ id: 5, quantity: 1 }])
   })
 
   it('writes the default quantity into the caller record and sends a list unchanged', async () => {
@@ -128,8 +128,8 @@ describe('cart', () => {
     for (const text of [FAILURE_TEXT, 'Товар снят с продажи', FAILURE_TEXT]) {
       notify.mockClear()
       await expect(store.dispatch('cart/toCart', { id: 5 })).rejects.toThrow()
-      expect(store.state.cart.isLoading).toBe(false)
-      expect(store.state.cart.items).toEqual([{ id: 1, quantity: 2 }])
+      expect((store.state as any).cart.isLoading).toBe(false)
+      expect((store.state as any).cart.items).toEqual([{ id: 1, quantity: 2 }])
       expect(notify).toHaveBeenCalledWith({ group: 'default', type: 'error', title: 'Ошибка', text })
     }
     expect(window.dataLayer).toBeUndefined()
@@ -139,12 +139,12 @@ describe('cart', () => {
     fakeApi({ 'GET /cart/': [cartReply([{ id: 1, quantity: 2 }]), { data: {} }] })
     const store = createAppStore()
     await store.dispatch('cart/getItems')
-    expect(store.state.cart).toMatchObject({ items: [{ id: 1, quantity: 2 }], canOrder: true, bonus: 15, isLoading: false, isFirstLoaded: true })
+    expect((store.state as any).cart).toMatchObject({ items: [{ id: 1, quantity: 2 }], canOrder: true, bonus: 15, isLoading: false, isFirstLoaded: true })
     expect(store.getters['cart/itemsQuantity']).toBe(1)
     expect(store.getters['cart/getMessageText']).toBe('Минимальный заказ 500 ₽')
     await store.dispatch('cart/getItems')
-    expect(store.state.cart).toMatchObject({ items: [], canOrder: false, bonus: 0 })
-    expect(store.state.cart).not.toHaveProperty('message')
+    expect((store.state as any).cart).toMatchObject({ items: [], canOrder: false, bonus: 0 })
+    expect((store.state as any).cart).not.toHaveProperty('message')
     expect(store.getters['cart/getMessageText']).toBeNull()
   })
 
@@ -152,7 +152,7 @@ describe('cart', () => {
     fakeApi({ 'GET /cart/': { status: 502 } })
     const store = createAppStore()
     await expect(store.dispatch('cart/getItems')).rejects.toThrow()
-    expect(store.state.cart).toMatchObject({ items: [], isLoading: false, isFirstLoaded: false })
+    expect((store.state as any).cart).toMatchObject({ items: [], isLoading: false, isFirstLoaded: false })
     expect(notify).not.toHaveBeenCalled()
   })
 })
