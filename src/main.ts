@@ -1,19 +1,6 @@
-import { createApp } from 'vue'
-import App from './App.vue'
-import { createAppRouter } from './router/index.ts'
-import { createAppStore } from './store/index.ts'
-import * as auth from './modules/auth.ts'
+import './assets/scss/global.scss'
+import { startStorefront } from './app/create.ts'
 
-// Stand-in start-up until the full one lands: router, store, sign-in module, first route, mount.
-async function start() {
-  const router = createAppRouter('/')
-  const store = createAppStore()
-  const app = createApp(App).use(store)
-  await auth.install({ app, router, store })
-  await router.replace(router.options.history.location)
-  app.use(router)
-  await router.isReady()
-  app.mount('#app')
-}
-
-start().catch((error) => console.error('[storefront] start-up failed', error))
+// A failed start (for example "/config/native" failing in the phone app) leaves the page's own
+// loading indicator in place: nothing is mounted.
+startStorefront().catch((error) => console.error('[storefront] start-up failed', error))

@@ -24,7 +24,7 @@ import type { Store } from 'vuex'
 import { api, errorStatus, setAuthorization } from '@/api/http.ts'
 import type { RootState } from '@/store/index.ts'
 import type { AuthState, SignedInUser } from '@/store/auth.ts'
-import { readCookie, removeCookie, writeCookie } from './cookies.ts'
+import { cookies } from '@/modules/cookies.ts'
 import { isInsidePath, isSamePath } from './redirect.ts'
 
 /** The module's configuration: one local strategy, its endpoints, redirects and storage keys. */
@@ -65,18 +65,19 @@ export interface SignInModule {
 
 /** The stored "Bearer <token>", or null. */
 export function storedToken(): string | null {
-  return readCookie(AUTH_OPTIONS.tokenKey) || null
+  return cookies.getRaw(AUTH_OPTIONS.tokenKey) || null
 }
 
 /** Remembers where to go after the next sign-in. */
 export function rememberRedirect(path: string): void {
-  writeCookie(AUTH_OPTIONS.redirectKey, path)
+  // No expiry: the return path is only for this browser session.
+  cookies.set(AUTH_OPTIONS.redirectKey, path)
 }
 
 /** The remembered return path when it is a path of this site; the cookie is cleared either way. */
 export function takeRedirect(): string | null {
-  const value = readCookie(AUTH_OPTIONS.redirectKey)
-  removeCookie(AUTH_OPTIONS.redirectKey)
+  const value = cookies.getRaw(AUTH_OPTIONS.redirectKey)
+  cookies.remove(AUTH_OPTIONS.redirectKey)
   return isInsidePath(value) ? value : null
 }
 
@@ -101,7 +102,7 @@ export function createAuth(store: Store<RootState>, router: Router): SignInModul
   const reset = () => {
     setAuthorization(null)
     store.commit('auth/setUser', null)
-    removeCookie(AUTH_OPTIONS.tokenKey)
+    cookies.remove(AUTH_OPTIONS.tokenKey)
   }
 
   const redirect = (name: 'home' | 'logout') => {
@@ -138,7 +139,7 @@ export function createAuth(store: Store<RootState>, router: Router): SignInModul
       const token = reply?.token
       if (typeof token !== 'string' || !token) return
       const bearer = `${AUTH_OPTIONS.tokenType} ${token}`
-      writeCookie(AUTH_OPTIONS.tokenKey, bearer)
+      cookies.set(AUTH_OPTIONS.tokenKey, bearer)
       setAuthorization(bearer)
       await module.fetchUser()
     },

@@ -1,7 +1,4 @@
-import type { App } from 'vue'
-import type { Router } from 'vue-router'
-import type { Store } from 'vuex'
-import type { RootState } from '@/store/index.ts'
+import type { StartupContext } from '@/app/context.ts'
 import { bindStore } from '@/router/index.ts'
 import { installAuth } from '@/auth/index.ts'
 
@@ -9,7 +6,7 @@ import { installAuth } from '@/auth/index.ts'
  * Start-up step 9: the sign-in module. Its set-up is awaited so that a stored customer sign-in is
  * restored before the first screen; an error there is logged with "[ERROR] [AUTH]" and start-up goes on.
  */
-export async function install({ app, router, store }: { app: App; router: Router; store: Store<RootState> }): Promise<void> {
+export async function install({ app, router, store }: StartupContext): Promise<void> {
   // The route guards read the sign-in state and the site options from the store.
   bindStore(router, store)
   try {

@@ -2,7 +2,6 @@ import { defineComponent, type Component, type ComponentOptions, type ComponentP
 import type { RouteLocationNormalized, Router } from 'vue-router'
 import type { Store } from 'vuex'
 import type { RootState } from '@/store/index.ts'
-import type { DeviceFlags } from '@/modules/device.ts'
 import { failureStatus, pageErrorFor, type PageError } from './page-error.ts'
 
 /** What a screen's data step receives. */
@@ -25,8 +24,6 @@ declare module 'vue' {
      * A rejection the step does not catch shows the error page with the reply's status (else 500).
      */
     asyncData?: AsyncData
-    /** The layout a screen (or the error page) declares for the device: "default" or "mobile". */
-    layout?: (device: DeviceFlags) => string
   }
 }
 

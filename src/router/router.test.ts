@@ -23,8 +23,7 @@ const pages = {
 
 function setup(options: { onlyUsersOrder?: boolean; user?: object } = {}) {
   const store = createAppStore()
-  if ((store as any)._mutations['site/setOptions']) store.commit('site/setOptions', { isOnlyUserToAccessOrder: !!options.onlyUsersOrder })
-  else Object.defineProperty(store.getters, 'site/getOptionsIsOnlyUserToAccessOrder', { get: () => !!options.onlyUsersOrder })
+  store.commit('site/setOptions', { isOnlyUserToAccessOrder: !!options.onlyUsersOrder })
   if (options.user) store.commit('auth/setUser', options.user)
   const router = createAppRouter('/', { history: createMemoryHistory(), store, pages })
   return { store, router }
