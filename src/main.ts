@@ -1,4 +1,5 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import './assets/scss/global.scss'
 
 createApp(App).mount('#app')
