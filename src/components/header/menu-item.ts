@@ -6,3 +6,8 @@ export interface MenuItem {
   /** Only whether it is set counts: the info menu draws the item as an accent. */
   accent?: unknown
 }
+
+/** The component's own CSS module, for computed class lists (Vue does not type `$style`). */
+export interface StyleHolder {
+  $style: Record<string, string>
+}
