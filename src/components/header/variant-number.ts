@@ -1,0 +1,7 @@
+/**
+ * The configured header number as a variant: only the whole numbers 1 to `count` themselves count;
+ * anything else (null, 0, a number out of range, the text "10") falls back to variant 1.
+ */
+export function headerVariant(value: unknown, count: number): number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= count ? value : 1
+}

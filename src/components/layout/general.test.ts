@@ -1,0 +1,61 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createStore } from 'vuex'
+import LayoutGeneral from './general.vue'
+
+
+/** A store whose four loads record when they start and end, each finishing on a later tick. */
+function storeWith(fails: string[] = [], showQuestion = false) {
+  const log: string[] = []
+  const load = (name: string) => async () => {
+    log.push(`start ${name}`)
+    await new Promise((r) => setTimeout(r, 5))
+    log.push(`end ${name}`)
+    if (fails.includes(name)) throw new Error(`${name} failed`)
+  }
+  const list = (name: string) => ({ namespaced: true, actions: { getItems: load(name) } })
+  const store = createStore({
+    modules: {
+      site: {
+        namespaced: true,
+        actions: { getLocation: load('location') },
+        getters: { getOptionsIsShowComponentLocationQuestion: () => showQuestion },
+      },
+      cart: list('cart'),
+      favourites: list('favourites'),
+      compare: list('compare'),
+    },
+  })
+  return { store, log }
+}
+
+const LocationQuestion = defineComponent({ name: 'LocationQuestion', render: () => h('div', { id: 'question' }) })
+
+const order = ['location', 'cart', 'favourites', 'compare'].flatMap((n) => [`start ${n}`, `end ${n}`])
+
+describe('the general layout component', () => {
+  it('loads the city, the cart, the favourites and the compare list, each after the one before', async () => {
+    const { store, log } = storeWith()
+    mount(LayoutGeneral, { global: { plugins: [store], stubs: { LocationQuestion } } })
+    await vi.waitFor(() => expect(log).toHaveLength(8))
+    expect(log).toEqual(order)
+  })
+
+  it.each([['location'], ['cart'], ['favourites']])('a failed %s load does not stop the loads after it', async (failing) => {
+    const { store, log } = storeWith([failing])
+    mount(LayoutGeneral, { global: { plugins: [store], stubs: { LocationQuestion } } })
+    await vi.waitFor(() => expect(log).toHaveLength(8))
+    expect(log).toEqual(order)
+  })
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('with the city question option %s the question shows: %s', async (option, shown) => {
+    const { store } = storeWith([], option)
+    const wrapper = mount(LayoutGeneral, { global: { plugins: [store], stubs: { LocationQuestion } } })
+    await flushPromises()
+    expect(wrapper.find('#question').exists()).toBe(shown)
+  })
+})

@@ -1,0 +1,169 @@
+import { describe, expect, it } from 'vitest'
+import { readdirSync } from 'node:fs'
+import { join, relative, sep } from 'node:path'
+import { createApp, defineComponent, h, type FunctionalComponent } from 'vue'
+import { mount } from '@vue/test-utils'
+import { EAGER_NAMES, globalName, installRegistry, registeredComponents, wrapFunctional } from './registry.ts'
+
+const componentsDir = join(process.cwd(), 'src/components')
+
+function vueFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name)
+    if (entry.isDirectory()) return vueFiles(path)
+    return entry.name.endsWith('.vue') ? [relative(componentsDir, path).split(sep).join('/')] : []
+  })
+}
+
+/** The names the storefront's screens use to reach each other's components. */
+const KNOWN_NAMES = new Set(
+  `
+  ActionsActionItem AlertsAlert ArticlesArticleItem ArticlesArticleListSkeleton ArticlesArticleList 
+  Badge AuthEmail AuthPhone Auth BannersBannerStandardPlaceholder BannersBannerStandard 
+  BrandsBrandItem BrandsBrandListSkeleton BrandsBrandList CatalogCategoryItem CatalogSorting ChatForm 
+  ChatList ChatMessage Chat Delivery ContactsCallbackForm ContactsPhone Dropdown Footer 
+  FormButtonIconText FormButtonIcon FormButtonText FormButton FormCheckbox FormInputText 
+  FormSubmitHidden FormTextarea HeaderMainLineType1 HeaderMainLineType2 HeaderMainLine 
+  HeaderMenuContent HeaderMenuPlaceholder HeaderMenu HeaderPlaceholder HeaderTopLineType1 
+  HeaderTopLineType2 HeaderWithLink Header HeaderMenuCatalog HeaderMenuUser HeaderNativeHeader 
+  HeaderQuickSearch HeaderSocials Icon ImagesGalleryVideo ImagesGallery ImagesImage 
+  ImagesUploadPhotoForm ImagesUploadPhoto Intersect LayoutGeneral LoadingDots LoadingPage 
+  LoadingSpinner Logo LocationCitySelection LocationCity LocationQuestion 
+  NavigationBreadcrumbsSkeleton NavigationBreadcrumbs NavigationCategoryPathDropDown 
+  NavigationCategoryPathSkeleton NavigationCategoryPath NavigationPagination 
+  NavigationSeoFiltersSkeleton NavigationSeoFilters OrderCart OrderDeliveryPickupList Order 
+  OrderSelectItem PagesContent PersonalBonuses PersonalMenu PersonalName PersonalQr Popup 
+  PopupPreload Price ProductsBuyOneClick ProductsDescription ProductsDocuments ProductsHiddenPhone 
+  ProductsParams ProductsProductAdditionalServices ProductsProductAdditionalWrapper 
+  ProductsProductAdditional ProductsProductAspectsFull ProductsProductAspects 
+  ProductsProductAvailabilityStoresMap ProductsProductAvailabilityStores ProductsProductAvailable 
+  ProductsProductBuyButton ProductsProductCredits ProductsProductDayItems ProductsProductDay 
+  ProductsProductDetailPricesLight ProductsProductDetailPrices ProductsProductFeature 
+  ProductsProductItem1 ProductsProductItem2 ProductsProductItem3 ProductsProductItem4 
+  ProductsProductList1 ProductsProductList2 ProductsProductList3 ProductsProductMoreDetailsLink 
+  ProductsProductPackaging ProductsProductScriptsInner ProductsProductScripts 
+  ProductsProductSetMobile ProductsProductSet ProductsProductSlider ProductsReportArrival 
+  ProductsShareButton Rating2 Rating ReviewsAddReview ReviewsPhotosReviews ReviewsReviewItem Reviews 
+  SearchQuickSearchSuggests SkeletonRect SkeletonSkeletomProductItem SliderStandard StoresItem 
+  SystemSytemUnderReconstruction TypographyH1 VideoButton VideoItem Video WrapperHidingWrapper 
+  CatalogFilterCheckbox CatalogFilterImage CatalogFilterInfo CatalogFilterRange CatalogFilterReset 
+  CatalogFilterSkeleton CatalogFilterType2 CatalogFilter CatalogFilterCustomDropDown 
+  FormSkeletonButtonText CatalogLabels HeaderType1 HeaderType2 HeaderVariant1 HeaderVariant10 
+  HeaderVariant11 HeaderVariant12 HeaderVariant2 HeaderVariant3 HeaderVariant4 HeaderVariant5 
+  HeaderVariant6 HeaderVariant7 HeaderVariant8 HeaderVariant9 MobileAppGetApp 
+  MobileCatalogMCategories MobileFooterMFooter MobileHeaderMHeaderMenu MobileHeaderMHeader 
+  MobileHeaderMMenuFixed MobileImagesMGallery2 MobileImagesMGallery MobileLocationMCitySelection 
+  MobileNavigationMBreadcrumbsSkeleton MobileNavigationMBreadcrumbs 
+  MobileNavigationMCategoryPathSkeleton MobileNavigationMCategoryPath MobileOrderMCart 
+  MobileOrderMOrder MobileProductsMProductDay MobileProductsMProductItem3 MobileProductsMProductList1 
+  MobileProductsMProductList2 MobileProductsMProductList3 MobileReviewsMPhotosReviews MobileSearch 
+  PagesBrandsPageBrandsIdType1 PagesBrandsPageBrandsIdType2 PagesIndexPageIndexActionsContent 
+  PagesIndexPageIndexActionsPlaceholder PagesIndexPageIndexActions PagesIndexPageIndexArticlesContent 
+  PagesIndexPageIndexArticlesPlaceholder PagesIndexPageIndexArticles 
+  PagesIndexPageIndexBannersContent PagesIndexPageIndexBannersPlaceholder PagesIndexPageIndexBanners 
+  PagesIndexPageIndexBrandsContent PagesIndexPageIndexBrandsPlaceholder PagesIndexPageIndexBrands 
+  PagesIndexPageIndexCategoriesContent PagesIndexPageIndexCategoriesPlaceholder 
+  PagesIndexPageIndexCategories PagesIndexPageIndexCollectionsContent 
+  PagesIndexPageIndexCollectionsPlaceholder PagesIndexPageIndexCollections PagesIndexPageIndexDesktop 
+  PagesIndexPageIndexMobile PagesIndexPageIndexProductDayContent 
+  PagesIndexPageIndexProductDayPlaceholder PagesIndexPageIndexProductDay 
+  PagesIndexPageIndexProductsBannersContent PagesIndexPageIndexProductsBannersPlaceholder 
+  PagesIndexPageIndexProductsBanners PagesIndexPageIndexProductsContent 
+  PagesIndexPageIndexProductsPlaceholder PagesIndexPageIndexProducts PagesIndexPageIndexSliderContent 
+  PagesIndexPageIndexSliderPlaceholder PagesIndexPageIndexSliderProductDayContent 
+  PagesIndexPageIndexSliderProductDayPlaceholder PagesIndexPageIndexSliderProductDay 
+  PagesIndexPageIndexSliderStoriesContent PagesIndexPageIndexSliderStoriesPopupSlider 
+  PagesIndexPageIndexSliderStoriesPopup PagesIndexPageIndexSliderStories PagesIndexPageIndexSlider 
+  PagesIndexPageIndexText PagesIndexPageIndexVideoContent PagesIndexPageIndexVideo SliderSwiperSlide 
+  SliderSwiper MobileCatalogFilterMCatalogFilterSkeleton MobileCatalogFilterMCatalogFilter 
+  MobileHeaderVariantsMHeaderType1 MobileHeaderVariantsMHeaderType2 
+  MobileHeaderVariantsMHeaderVariant1 MobileHeaderVariantsMHeaderVariant2 
+  MobileHeaderVariantsMHeaderVariant3 MobileHeaderVariantsMHeaderVariant4 
+  PagesProductsIdPageProductsIdSectionMenu
+`
+    .split(/\s+/)
+    .filter(Boolean),
+)
+
+const FRAME_NAMES = ['Header', 'HeaderPlaceholder', 'LayoutGeneral', 'MobileHeaderMHeader']
+
+const isAsync = (component: unknown) => !!(component as { __asyncLoader?: unknown }).__asyncLoader
+
+describe('global component names', () => {
+  it.each([
+    ['products/product-item-1.vue', 'ProductsProductItem1'],
+    ['header/header-placeholder.vue', 'HeaderPlaceholder'],
+    ['header/header.vue', 'Header'],
+    ['popup/popup.vue', 'Popup'],
+    ['layout/general.vue', 'LayoutGeneral'],
+    ['loading/loading-page.vue', 'LoadingPage'],
+    ['system/sytem-under-reconstruction.vue', 'SystemSytemUnderReconstruction'],
+    ['mobile/header/m-header.vue', 'MobileHeaderMHeader'],
+    ['mobile/header/variants/m-header-variant-2.vue', 'MobileHeaderVariantsMHeaderVariant2'],
+    ['mobile/app/get-app.vue', 'MobileAppGetApp'],
+    ['pages/index/page-index-slider-stories-popup.vue', 'PagesIndexPageIndexSliderStoriesPopup'],
+    ['header/variants/variant-10.vue', 'HeaderVariantsVariant10'],
+    ['header/variant-10.vue', 'HeaderVariant10'],
+    ['catalog/filter/index.vue', 'CatalogFilter'],
+    ['icon.vue', 'Icon'],
+    ['./footer/footer.vue', 'Footer'],
+  ])('%s is %s', (path, name) => {
+    expect(globalName(path)).toBe(name)
+  })
+
+  const files = vueFiles(componentsDir)
+
+  it('every component file gets its own name, registered plain and with the "Lazy" prefix', () => {
+    const app = createApp({})
+    installRegistry(app)
+    const seen = new Map<string, string>()
+    for (const file of files) {
+      const name = globalName(file)
+      expect(name, file).toMatch(/^[A-Z][A-Za-z0-9]*$/)
+      expect(seen.get(name), `${file} and ${seen.get(name)} share ${name}`).toBeUndefined()
+      seen.set(name, file)
+      expect(app.component(name), name).toBeDefined()
+      expect(app.component(`Lazy${name}`), name).toBe(app.component(name))
+    }
+    expect(registeredComponents().size).toBe(files.length)
+  })
+
+  it('the frame\'s own pieces are reachable under the names the screens use', () => {
+    for (const name of FRAME_NAMES) {
+      expect(KNOWN_NAMES.has(name), name).toBe(true)
+      expect(registeredComponents().get(name), name).toBeDefined()
+    }
+  })
+
+  it('the main-bundle names resolve at once, every other name on first use', () => {
+    for (const [name, component] of registeredComponents()) {
+      expect(isAsync(component), name).toBe(!(EAGER_NAMES as readonly string[]).includes(name))
+    }
+  })
+})
+
+describe('functional components', () => {
+  const Functional: FunctionalComponent<{ title?: string }> = (props, { slots, attrs }) =>
+    h('p', { 'data-title': props.title, 'data-attrs': Object.keys(attrs).join(',') }, slots.default?.())
+  Functional.props = ['title']
+
+  it('get the declared attributes as properties, the others as attributes, listeners and slots passed on', async () => {
+    let clicked = 0
+    const Parent = defineComponent({
+      render: () =>
+        h(
+          wrapFunctional(Functional),
+          { title: 'Заголовок', 'data-x': '1', onClick: () => (clicked += 1) },
+          { default: () => 'текст' },
+        ),
+    })
+    const wrapper = mount(Parent)
+    const p = wrapper.find('p')
+    expect(p.attributes('data-title')).toBe('Заголовок')
+    expect(p.attributes('data-x')).toBe('1')
+    expect(p.attributes('data-attrs')).toBe('data-x,onClick')
+    expect(p.text()).toBe('текст')
+    await p.trigger('click')
+    expect(clicked).toBe(1)
+  })
+})
