@@ -1,0 +1,164 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, nextTick } from 'vue'
+import Popup, { NO_SCROLL_CLASS } from './popup.vue'
+import { setDevice, device } from '@/modules/device.ts'
+
+const desktop = { ...device }
+
+/** A caller with a two-way bound field, an activator button and a hint panel in the content. */
+const Host = defineComponent({
+  props: { startOpen: { type: Boolean, default: false }, width: { type: [String, Number], default: null }, height: { type: [String, Number], default: null } },
+  data() {
+    return { open: this.startOpen, changes: [] as boolean[] }
+  },
+  render() {
+    return h('div', [
+      h(
+        Popup,
+        {
+          isOpen: this.open,
+          width: this.width,
+          height: this.height,
+          'onUpdate:isOpen': (v: boolean) => (this.open = v),
+          onChange: (v: boolean) => this.changes.push(v),
+        },
+        {
+          activator: () => h('button', { id: 'activator', onClick: () => (this.open = true) }, 'Войти'),
+          default: () => [h('p', 'Вход'), h('div', { class: 'popover' }, [h('span', { id: 'hint' }, 'Подсказка')])],
+        },
+      ),
+    ])
+  },
+})
+
+let wrapper: VueWrapper | undefined
+
+function press(el: Element) {
+  el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
+  el.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }))
+}
+
+async function openHost(props = {}) {
+  wrapper = mount(Host, { props, attachTo: document.body })
+  await wrapper.find('#activator').trigger('click')
+  await nextTick()
+  // The press-outside facility takes one click per turn of the event loop.
+  await new Promise((resolve) => setTimeout(resolve, 0))
+  return wrapper
+}
+
+const cover = () => document.querySelector('[data-popup-cover]') as HTMLElement | null
+const win = () => document.querySelector('[role="dialog"]') as HTMLElement | null
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  setDevice(desktop)
+  document.body.className = ''
+})
+
+describe('Popup', () => {
+  it('shows only the activator while closed, and the window with its content once the caller opens it', async () => {
+    wrapper = mount(Host, { attachTo: document.body })
+    expect(cover()).toBeNull()
+    expect(wrapper.text()).toContain('Войти')
+    await wrapper.find('#activator').trigger('click')
+    expect(win()?.textContent).toContain('Вход')
+  })
+
+  it('closes on a press on the cover on desktop, reporting the new value before "change"', async () => {
+    const host = await openHost()
+    press(cover()!)
+    await nextTick()
+    expect(cover()).toBeNull()
+    expect((host.vm as unknown as { changes: boolean[] }).changes).toEqual([false])
+  })
+
+  it('stays open on a press on the cover of a phone or tablet, and on Escape there', async () => {
+    setDevice({ ...desktop, isMobile: true, isMobileOrTablet: true, isDesktop: false })
+    await openHost()
+    press(cover()!)
+    win()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await nextTick()
+    expect(cover()).not.toBeNull()
+  })
+
+  it.each([
+    ['inside the window', () => win()!.querySelector('p')!],
+    ['inside a pop-over of its content', () => document.getElementById('hint')!],
+  ])('stays open on a press %s', async (_where, target) => {
+    await openHost()
+    press(target())
+    await nextTick()
+    expect(cover()).not.toBeNull()
+  })
+
+  it('stays open on a press inside a pop-over drawn outside the window', async () => {
+    await openHost()
+    const panel = document.createElement('div')
+    panel.className = 'popover'
+    panel.innerHTML = '<span>Подсказка</span>'
+    document.body.append(panel)
+    press(panel.querySelector('span')!)
+    await nextTick()
+    expect(cover()).not.toBeNull()
+    panel.remove()
+  })
+
+  it('closes on its cross and on Escape on desktop', async () => {
+    await openHost()
+    await wrapper!.find('button[aria-label="Закрыть"]').trigger('click')
+    expect(cover()).toBeNull()
+
+    await wrapper!.find('#activator').trigger('click')
+    await nextTick()
+    win()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await nextTick()
+    expect(cover()).toBeNull()
+  })
+
+  it('moves the focus into the window and back to the activator when it closes', async () => {
+    wrapper = mount(Host, { attachTo: document.body })
+    const activator = wrapper.find('#activator').element as HTMLButtonElement
+    activator.focus()
+    activator.click()
+    await nextTick()
+    await nextTick()
+    expect(win()!.contains(document.activeElement)).toBe(true)
+    await wrapper.find('button[aria-label="Закрыть"]').trigger('click')
+    await nextTick()
+    expect(document.activeElement).toBe(activator)
+  })
+
+  it('locks the page while open and unlocks it on close and when it goes away open', async () => {
+    const host = await openHost()
+    expect(document.body.classList.contains(NO_SCROLL_CLASS)).toBe(true)
+    press(cover()!)
+    await nextTick()
+    expect(document.body.classList.contains(NO_SCROLL_CLASS)).toBe(false)
+
+    await host.find('#activator').trigger('click')
+    expect(document.body.classList.contains(NO_SCROLL_CLASS)).toBe(true)
+    host.unmount()
+    wrapper = undefined
+    expect(document.body.classList.contains(NO_SCROLL_CLASS)).toBe(false)
+  })
+
+  it('locks the page when the caller mounts it already open', async () => {
+    wrapper = mount(Host, { props: { startOpen: true }, attachTo: document.body })
+    await nextTick()
+    expect(document.body.classList.contains(NO_SCROLL_CLASS)).toBe(true)
+  })
+
+  it.each([
+    [{ width: 400 }, { width: '400px' }],
+    [{ width: '400' }, { width: '400px' }],
+    [{ width: '90%' }, { width: '90%' }],
+    [{ width: null, height: 275 }, { width: '', height: '275px' }],
+    [{ width: 0, height: '' }, { width: '', height: '' }],
+  ])('sizes the window from %o', async (props, expected) => {
+    await openHost(props)
+    for (const [key, value] of Object.entries(expected)) expect(win()!.style[key as 'width']).toBe(value)
+  })
+})
