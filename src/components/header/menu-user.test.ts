@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import HeaderMenuUser from './menu-user.vue'
 import { kitStubs, makeRouter, makeStore, neighbourStubs, type StoreSeed } from './testing.ts'
+
+enableAutoUnmount(afterEach)
 
 function mountUser(seed: StoreSeed = {}, props = {}) {
   const store = makeStore(seed)

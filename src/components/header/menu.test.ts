@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { http } from '@/api/http.ts'
 import HeaderMenu from './menu.vue'
 import InfoMenu from './info-menu.vue'
 import { makeRouter, makeStore } from './testing.ts'
+
+enableAutoUnmount(afterEach)
 
 const items = [
   { title: 'Акции', url: '/actions/' },

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { http } from '@/api/http.ts'
 import { kitStubs, makeRouter, makeStore, neighbourStubs } from './testing.ts'
+
+enableAutoUnmount(afterEach)
 
 const variants = import.meta.glob<{ default: Component }>('./variant-*.vue', { eager: true })
 const variant = (n: number) => variants[`./variant-${n}.vue`].default
