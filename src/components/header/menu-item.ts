@@ -7,7 +7,3 @@ export interface MenuItem {
   accent?: unknown
 }
 
-/** The component's own CSS module, for computed class lists (Vue does not type `$style`). */
-export interface StyleHolder {
-  $style: Record<string, string>
-}

@@ -25,7 +25,7 @@ const list = (items: unknown[] = []) => ({
 })
 
 export function makeStore(seed: StoreSeed = {}) {
-  return createStore({
+  return createStore<any>({
     modules: {
       site: {
         namespaced: true,
