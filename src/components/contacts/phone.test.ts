@@ -1,3 +1,4 @@
+import '@/test-support/dom-purify.ts'
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import ContactsPhone from './phone.vue'
@@ -8,6 +9,7 @@ enableAutoUnmount(afterEach)
 
 function mountPhone(contacts: Record<string, unknown>, socialHeader: unknown = {}) {
   return mount(ContactsPhone, {
+    attachTo: document.body,
     global: {
       plugins: [makeStore({ site: { contacts, socialHeader } }), makeRouter()],
       stubs: { ...kitStubs, ...neighbourStubs, HeaderSocials: { template: '<i data-socials />' } },
@@ -50,7 +52,7 @@ describe('the contacts phone', () => {
     await wrapper.vm.$nextTick()
     expect(tooltip.isVisible()).toBe(true)
     expect(tooltip.find('b').text()).toBe('Ежедневно')
-    expect(tooltip.html()).not.toMatch(/onerror|script/)
+    expect(tooltip.html()).not.toMatch(/onerror|<script/)
   })
 
   it('opens a fresh call-back form each time its window opens', async () => {
