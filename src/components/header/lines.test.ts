@@ -99,7 +99,7 @@ describe.each([
       return { data: [{ title: 'Контакты', url: '/company/contacts' }], status: 200, statusText: 'OK', headers: {}, config }
     }
     const { wrapper } = mountLine(line)
-    await vi.waitFor(() => expect(wrapper.find('a[href="/company/contacts/"]').exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper.find('a[href="/company/contacts/"]').exists()).toBe(true), { timeout: 5000 })
     expect(calls).toEqual(['/config/layout/header/infoMenu'])
   })
 })

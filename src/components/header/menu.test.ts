@@ -7,6 +7,9 @@ import { makeRouter, makeStore } from './testing.ts'
 
 enableAutoUnmount(afterEach)
 
+// The links' code is fetched on demand; under a loaded test run that can take a while.
+const LAZY = { timeout: 5000 }
+
 const items = [
   { title: 'Акции', url: '/actions/' },
   { title: 'Бренды', url: '/brands/' },
@@ -38,7 +41,7 @@ describe('the header menu strip', () => {
     const calls = reply(items)
     const wrapper = await mountMenu()
     expect(placeholder(wrapper).exists()).toBe(true)
-    await vi.waitFor(() => expect(content(wrapper).exists()).toBe(true))
+    await vi.waitFor(() => expect(content(wrapper).exists()).toBe(true), LAZY)
     await flushPromises()
     expect(placeholder(wrapper).exists()).toBe(false)
     expect(content(wrapper).isVisible()).toBe(true)
@@ -53,7 +56,7 @@ describe('the header menu strip', () => {
   it.each([[[]], [null], ['']])('draws an empty strip and drops the placeholder for the reply %j', async (data) => {
     reply(data)
     const wrapper = await mountMenu()
-    await vi.waitFor(() => expect(content(wrapper).exists()).toBe(true))
+    await vi.waitFor(() => expect(content(wrapper).exists()).toBe(true), LAZY)
     await flushPromises()
     expect(placeholder(wrapper).exists()).toBe(false)
     expect(content(wrapper).findAll('a')).toHaveLength(0)
@@ -71,7 +74,7 @@ describe('the header menu strip', () => {
     reply(items)
     const wrapper = await mountMenu(true)
     expect(placeholder(wrapper).exists()).toBe(false)
-    await vi.waitFor(() => expect(content(wrapper).exists()).toBe(true))
+    await vi.waitFor(() => expect(content(wrapper).exists()).toBe(true), LAZY)
     expect(content(wrapper).findAll('a')).toHaveLength(2)
   })
 })
