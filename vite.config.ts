@@ -1,9 +1,11 @@
 /// <reference types="vitest/config" />
+import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 
 const APP_VERSION = '23.05.1'
+const root = fileURLToPath(new URL('.', import.meta.url))
 
 /**
  * In development the runtime configuration points at the demo shop API started by `npm start`
@@ -26,17 +28,83 @@ function devRuntimeConfig(): Plugin {
   }
 }
 
+/**
+ * The crawler patterns from the pinned list: everything up to and including
+ * "Google-Certificates-Bridge", less "Chrome-Lighthouse" (a page audit is a visitor). Only the
+ * pattern texts reach the bundle, not the list's sample user agents.
+ */
+function crawlerPatterns(): Plugin {
+  const id = 'virtual:crawler-patterns'
+  return {
+    name: 'crawler-patterns',
+    resolveId: (source) => (source === id ? `\0${id}` : null),
+    load(resolved) {
+      if (resolved !== `\0${id}`) return null
+      const file = `${root}node_modules/crawler-user-agents/crawler-user-agents.json`
+      const list = (JSON.parse(readFileSync(file, 'utf8')) as { pattern: string }[]).map((e) => e.pattern)
+      const last = list.indexOf('Google-Certificates-Bridge')
+      if (last < 0) throw new Error('crawler-user-agents: "Google-Certificates-Bridge" not found; is 1.0.85 installed?')
+      const patterns = list.slice(0, last + 1).filter((p) => p !== 'Chrome-Lighthouse')
+      return `export default ${JSON.stringify(patterns)}`
+    },
+  }
+}
+
+/**
+ * Built files load from `_app.cdnURL` + `_app.assetsPath` (runtime-config.js) when a CDN is set.
+ * Chunks and assets are addressed relative to the file that needs them, so only the entry
+ * tags of index.html need the runtime base: they are written by a small inline loader.
+ */
+function runtimeAssetBase(): Plugin {
+  return {
+    name: 'runtime-asset-base',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const tags: { tag: 'script' | 'modulepreload' | 'stylesheet'; file: string }[] = []
+        const strip = (file: string) => file.replace(/^(\.\/|\/)?assets\//, '')
+        html = html.replace(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/g, (_m, src) => {
+          tags.push({ tag: 'script', file: strip(src) })
+          return ''
+        })
+        html = html.replace(/\s*<link rel="(modulepreload|stylesheet)" crossorigin href="([^"]+)">/g, (_m, rel, href) => {
+          tags.push({ tag: rel, file: strip(href) })
+          return ''
+        })
+        // The runtime configuration sits at the site root whatever the address of the page.
+        html = html.replace(/src="(?:\.\/|\/)?runtime-config\.js"/, 'src="/runtime-config.js"')
+        if (!tags.length) return html
+        const loader =
+          `(function(){var a=window._app||{},p=a.assetsPath||"/assets/",c=a.cdnURL;` +
+          `if(p.slice(-1)!=="/")p+="/";var b=c?c.replace(/\\/+$/,"")+(p[0]==="/"?p:"/"+p):p;` +
+          `${JSON.stringify(tags)}.forEach(function(t){var e;` +
+          `if(t.tag==="script"){e=document.createElement("script");e.type="module";e.src=b+t.file}` +
+          `else{e=document.createElement("link");e.rel=t.tag;e.href=b+t.file}` +
+          `e.crossOrigin="";document.head.appendChild(e)})})()`
+        return html.replace('</head>', `  <script>${loader}</script>\n  </head>`)
+      },
+    },
+  }
+}
+
 export default defineConfig({
   publicDir: 'static',
-  plugins: [vue(), devRuntimeConfig()],
+  // Relative addresses inside the bundle, so the same build runs from the site or from a CDN.
+  base: './',
+  plugins: [vue(), devRuntimeConfig(), crawlerPatterns(), runtimeAssetBase()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   define: {
     __APP_VERSION__: JSON.stringify(APP_VERSION),
+    // The worker is registered only when the build ships one (static/sw.js).
+    __SERVICE_WORKER__: JSON.stringify(existsSync(`${root}static/sw.js`) ? '/sw.js' : ''),
   },
   build: {
     assetsDir: 'assets',
+    manifest: true,
     rollupOptions: {
       output: {
         entryFileNames: `assets/[name]-[hash].${APP_VERSION}.js`,

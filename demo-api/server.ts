@@ -186,6 +186,10 @@ export async function startDemoApi(port = 0): Promise<DemoApi> {
           origin,
         }
         const out = await route.handler(demoReq)
+        if (isReply(out) && out.text !== undefined) {
+          res.writeHead(out.status ?? 200, { ...cors, ...(out.headers ?? {}) })
+          return res.end(out.text)
+        }
         if (isReply(out)) return sendJson(res, out.status ?? 200, out.body, origin, { ...cors, ...(out.headers ?? {}) })
         return sendJson(res, 200, out, origin, cors)
       }

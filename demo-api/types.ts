@@ -23,6 +23,8 @@ export interface Reply {
   status?: number
   body?: unknown
   headers?: Record<string, string>
+  /** A body sent as it is (with its own Content-Type in `headers`) instead of JSON. */
+  text?: string
 }
 
 export type Handler = (req: DemoRequest) => Reply | unknown | Promise<Reply | unknown>
@@ -37,4 +39,9 @@ export interface Route {
 /** Wrap a reply that needs a status or headers; a plain value is sent as a 200 JSON body. */
 export function reply(status: number, body?: unknown, headers?: Record<string, string>): Reply & { __reply: true } {
   return { status, body, headers, __reply: true }
+}
+
+/** A reply that is not JSON, e.g. a stylesheet. */
+export function textReply(contentType: string, text: string): Reply & { __reply: true } {
+  return { status: 200, text, headers: { 'Content-Type': contentType }, __reply: true }
 }

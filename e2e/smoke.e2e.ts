@@ -4,10 +4,10 @@ import { useStorefront } from './harness.ts'
 const site = useStorefront()
 
 describe('the served storefront', () => {
-  it('loads the home address without console errors', async () => {
+  it('loads the home address and mounts without console errors', async () => {
     const { page, errors } = await site.newPage()
     await page.goto(site.url + '/')
-    await expect.poll(() => page.locator('#app').innerText()).not.toBe('')
+    await page.locator('#app[data-v-app]').waitFor({ state: 'attached' })
     expect(errors).toEqual([])
   })
 })

@@ -25,3 +25,12 @@ interface Window {
 }
 
 declare const __APP_VERSION__: string
+
+/** Address of the service worker the build ships, or "" when it ships none. */
+declare const __SERVICE_WORKER__: string
+
+declare module 'virtual:crawler-patterns' {
+  /** The crawler user-agent patterns, taken from the pinned crawler list at build time. */
+  const patterns: string[]
+  export default patterns
+}

@@ -1,5 +1,10 @@
+import { readFileSync } from 'node:fs'
 import type { Route } from '../types.ts'
+import { textReply } from '../types.ts'
 import { sessions } from '../sessions.ts'
+import { fixture } from '../fixtures.ts'
+
+const css = readFileSync(new URL('../fixtures/site.css', import.meta.url), 'utf8')
 
 export const routes: Route[] = [
   {
@@ -10,5 +15,30 @@ export const routes: Route[] = [
       const session = sessions.byVisitorToken(req.authorization) ?? sessions.create()
       return { token: session.token }
     },
+  },
+  {
+    // Contacts, footer data and per-visit options (SiteContacts).
+    method: 'GET',
+    path: '/config',
+    handler: (req) => {
+      const contacts = fixture('site-contacts')
+      // The shop's public address is the storefront that asks.
+      if (typeof req.headers.origin === 'string') contacts.origin = req.headers.origin
+      // The city question is asked until the visitor has chosen a city.
+      const chosen = req.session && sessions.slice(req.session, 'location', () => null)
+      contacts.optionsSession = { isShowComponentLocationQuestion: !chosen }
+      return contacts
+    },
+  },
+  {
+    // The phone app's site configuration (SiteConfiguration); the layout numbers live in that fixture.
+    method: 'GET',
+    path: '/config/native',
+    handler: () => fixture('site-configuration'),
+  },
+  {
+    method: 'GET',
+    path: '/config/css/',
+    handler: () => textReply('text/css; charset=utf-8', css),
   },
 ]

@@ -10,6 +10,9 @@ function createInstance(): AxiosInstance {
   return axios.create({
     // Lists go to the API as repeated keys (a=1&a=2), never "a[]=1".
     paramsSerializer: { indexes: null },
+    // A reply that is not JSON rejects instead of arriving as a string the caller would misread.
+    responseType: 'json',
+    transitional: { silentJSONParsing: false },
   })
 }
 

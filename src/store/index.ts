@@ -5,6 +5,7 @@ import cart from './cart.ts'
 import compare from './compare.ts'
 import favourites from './favourites.ts'
 import auth from './auth.ts'
+import { clientInit } from './init.ts'
 
 export type RootState = Record<string, unknown>
 
@@ -12,5 +13,12 @@ export type RootState = Record<string, unknown>
 export function createAppStore(): Store<RootState> {
   return createStore<RootState>({
     modules: { site, page, cart, compare, favourites, auth },
+    actions: { clientInit },
   })
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $store: Store<RootState>
+  }
 }

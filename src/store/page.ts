@@ -1,12 +1,29 @@
 import type { Module } from 'vuex'
 import type { RootState } from './index.ts'
+import type { Breadcrumb, PageMeta } from '@/types/page.ts'
 
-// Filled in by its own change; kept as an empty namespaced module so the root store is complete.
-export type PageState = Record<string, never>
+export interface PageState {
+  meta: PageMeta
+  breadcrumbs: Breadcrumb[]
+}
+
+const state = (): PageState => ({
+  meta: { title: '', description: '', keywords: '', h1: '' },
+  breadcrumbs: [],
+})
 
 const module: Module<PageState, RootState> = {
   namespaced: true,
-  state: () => ({}),
+  state,
+  mutations: {
+    // Whole replacement: a key the new screen does not give must not linger from the last one.
+    setMeta(s, meta: PageMeta) {
+      s.meta = meta
+    },
+    setBreadcrumbs(s, breadcrumbs: Breadcrumb[]) {
+      s.breadcrumbs = breadcrumbs
+    },
+  },
 }
 
 export default module

@@ -1,0 +1,108 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { USER_AGENTS, useStorefront } from './harness.ts'
+
+const site = useStorefront()
+
+const mounted = '#app[data-v-app]'
+
+/** Makes Capacitor believe it runs inside the Android app's web view. */
+const FAKE_PHONE_APP = () => {
+  ;(window as any).androidBridge = { postMessage: () => {} }
+}
+
+beforeEach(async () => {
+  await site.api.clearFaults()
+  await site.api.clearRequests()
+})
+
+describe('request headers by device', () => {
+  it.each([
+    { name: 'desktop', userAgent: USER_AGENTS.desktop, expected: 'desktop' },
+    { name: 'iPhone', userAgent: USER_AGENTS.iphone, expected: 'mobile' },
+    { name: 'iPad', userAgent: USER_AGENTS.ipad, expected: 'desktop' },
+  ])('a $name browser sends Device $expected and the API version on every request', async ({ userAgent, expected }) => {
+    const { page, errors } = await site.newPage({ userAgent })
+    await page.goto(site.url + '/')
+    await expect.poll(async () => (await site.api.requests()).map((r) => r.path)).toContain('/config')
+    // The shop's stylesheet is a plain <link> the browser loads itself, without the client's headers.
+    const requests = (await site.api.requests()).filter((r) => r.path !== '/config/css/')
+    expect(requests.length).toBeGreaterThan(1)
+    for (const request of requests) {
+      expect(request.headers).toMatchObject({ device: expected, 'x-api-version': '23.05.1' })
+    }
+    expect(errors).toEqual([])
+  })
+})
+
+describe('crawlers at start-up', () => {
+  it('a search robot gets its token, with an empty ip and no Authorization, before the first screen', async () => {
+    await site.api.fault({ path: '/config/token', delayMs: 1200, times: 1 })
+    const { page } = await site.newPage({ userAgent: USER_AGENTS.googlebot })
+    const started = Date.now()
+    await page.goto(site.url + '/')
+    await page.locator(mounted).waitFor({ state: 'attached' })
+    // The mount waited for the delayed token reply.
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1100)
+    const first = (await site.api.requests())[0]
+    expect(first).toMatchObject({ method: 'GET', path: '/config/token', query: { ip: [''] } })
+    expect(first.headers.authorization).toBeUndefined()
+  })
+
+  it.each([
+    { name: 'a search robot does not start', userAgent: USER_AGENTS.googlebot, shouldMount: false },
+    { name: 'a page audit ("Chrome-Lighthouse" only) still starts', userAgent: USER_AGENTS.lighthouse, shouldMount: true },
+  ])('with a failing token endpoint $name', async ({ userAgent, shouldMount }) => {
+    await site.api.fault({ path: '/config/token', status: 500 })
+    const { page, errors } = await site.newPage({ userAgent })
+    await page.goto(site.url + '/')
+    if (shouldMount) {
+      await page.locator(mounted).waitFor({ state: 'attached' })
+    } else {
+      await expect.poll(() => errors.join('\n')).toContain('start-up failed')
+      expect(await page.locator(mounted).count()).toBe(0)
+      expect(await page.locator('.app-boot-loader').count()).toBe(1)
+    }
+  })
+})
+
+describe('the partner link', () => {
+  it.each([
+    ['/?partner=x', true],
+    ['/?partner=', false],
+    ['/', false],
+  ])('%s sets the hiddenCopyright cookie for a year: %s', async (address, expected) => {
+    const { page, context } = await site.newPage()
+    await page.goto(site.url + address)
+    await page.locator(mounted).waitFor({ state: 'attached' })
+    const cookie = (await context.cookies()).find((c) => c.name === 'hiddenCopyright')
+    if (!expected) return expect(cookie).toBeUndefined()
+    expect(cookie?.value).toBe('true')
+    const year = 31536000
+    expect(Math.abs(cookie!.expires - (Date.now() / 1000 + year))).toBeLessThan(120)
+    expect(cookie).toMatchObject({ path: '/', sameSite: 'Lax' })
+  })
+})
+
+describe('inside the phone app', () => {
+  it('reads the site configuration from "/config/native" as "mobileapp"', async () => {
+    const { page } = await site.newPage({ userAgent: USER_AGENTS.iphone, isMobile: true })
+    await page.addInitScript(FAKE_PHONE_APP)
+    await page.goto(site.url + '/')
+    await page.locator(mounted).waitFor({ state: 'attached' })
+    const native = (await site.api.requests()).find((r) => r.path === '/config/native')
+    expect(native?.headers.device).toBe('mobileapp')
+  })
+
+  it.each([
+    ['a failed', { status: 500 }],
+    ['a malformed', { malformed: true }],
+    ['a dropped', { drop: true }],
+  ])('%s "/config/native" reply ends start-up with the error in the console', async (_name, fault) => {
+    await site.api.fault({ path: '/config/native', ...fault })
+    const { page, errors } = await site.newPage({ userAgent: USER_AGENTS.iphone, isMobile: true })
+    await page.addInitScript(FAKE_PHONE_APP)
+    await page.goto(site.url + '/')
+    await expect.poll(() => errors.join('\n')).toContain('start-up failed')
+    expect(await page.locator(mounted).count()).toBe(0)
+  })
+})

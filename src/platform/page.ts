@@ -1,0 +1,10 @@
+/** Full page loads, kept here so that tests can replace them. */
+export const page = {
+  /** Leaves the storefront for another address (a new page load). */
+  open(url: string): void {
+    window.location.assign(url)
+  },
+  reload(): void {
+    window.location.reload()
+  },
+}

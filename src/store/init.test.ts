@@ -1,0 +1,62 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import Cookies from 'js-cookie'
+import { createAppStore } from './index.ts'
+import type { SiteState } from './site.ts'
+import { setDevice, detectDevice } from '@/modules/device.ts'
+import { fakeApi } from '@/test/fake-api.ts'
+
+const bridge = vi.hoisted(() => ({ native: false }))
+
+vi.mock('@/platform/phone.ts', () => ({
+  phone: {
+    isNative: () => bridge.native,
+    getPreference: async () => null,
+    setPreference: async () => {},
+  },
+}))
+
+const GOOGLEBOT = 'Mozilla/5.0 (compatible; Googlebot/2.1; +http://www.google.com/bot.html)'
+const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Safari/537.36'
+const LIGHTHOUSE = `${DESKTOP} Chrome-Lighthouse`
+
+beforeEach(() => {
+  bridge.native = false
+  for (const name of Object.keys(Cookies.get())) Cookies.remove(name, { path: '/' })
+})
+
+describe('the initial action', () => {
+  it.each([
+    { name: 'a visitor', userAgent: DESKTOP, native: false, query: {}, crawler: false, hidden: false, requests: [] },
+    { name: 'a page audit', userAgent: LIGHTHOUSE, native: false, query: {}, crawler: false, hidden: false, requests: [] },
+    { name: 'a crawler', userAgent: GOOGLEBOT, native: false, query: {}, crawler: true, hidden: false, requests: ['/config/token'] },
+    { name: 'a partner link', userAgent: DESKTOP, native: false, query: { partner: 'x' }, crawler: false, hidden: true, requests: [] },
+    { name: 'an empty partner', userAgent: DESKTOP, native: false, query: { partner: '' }, crawler: false, hidden: false, requests: [] },
+    { name: 'a repeated partner key', userAgent: DESKTOP, native: false, query: { partner: ['y', ''] }, crawler: false, hidden: true, requests: [] },
+    { name: 'the phone app', userAgent: DESKTOP, native: true, query: {}, crawler: false, hidden: false, requests: ['/config/native'] },
+    { name: 'a crawler in the phone app', userAgent: GOOGLEBOT, native: true, query: {}, crawler: true, hidden: false, requests: ['/config/native', '/config/token'] },
+  ])('for $name', async ({ userAgent, native, query, crawler, hidden, requests }) => {
+    bridge.native = native
+    setDevice(detectDevice(userAgent))
+    const { sent } = fakeApi({
+      'GET /config/native': { body: { options: { currency: '₽' }, layout: { header: 3 } } },
+      'GET /config/token': { body: { token: 'robot' } },
+    })
+    const store = createAppStore()
+    await store.dispatch('clientInit', { request: null, query })
+    const site = store.state.site as SiteState
+    expect(sent.map((r) => r.url)).toEqual(requests)
+    expect(site.isCrawler).toBe(crawler)
+    expect(site.hiddenCopyright).toBe(hidden)
+    expect(site.token).toBe(crawler ? 'robot' : null)
+    // The browser reads the build's file, the phone app the reply of "/config/native".
+    expect(site.layout.header).toBe(native ? 3 : 10)
+    expect(site.host).toBeNull()
+  })
+
+  it('takes the host of a known page request', async () => {
+    setDevice(detectDevice(DESKTOP))
+    const store = createAppStore()
+    await store.dispatch('clientInit', { request: { headers: { host: 'shop.example.ru' } }, query: {} })
+    expect((store.state.site as SiteState).host).toBe('shop.example.ru')
+  })
+})

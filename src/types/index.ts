@@ -1,0 +1,2 @@
+export type * from './site.ts'
+export type * from './page.ts'
