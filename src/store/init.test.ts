@@ -3,7 +3,7 @@ import Cookies from 'js-cookie'
 import { createAppStore } from './index.ts'
 import type { SiteState } from './site.ts'
 import { setDevice, detectDevice } from '@/modules/device.ts'
-import { fakeApi } from '@/test/fake-api.ts'
+import { fakeApi } from '@/test-support/fake-api.ts'
 
 const bridge = vi.hoisted(() => ({ native: false }))
 
