@@ -87,6 +87,11 @@ export function useStorefront(): Storefront {
         timezoneId: 'Europe/Moscow',
       })
       contexts.push(context)
+      // The web font of the site configuration comes from Google Fonts, which this closed network
+      // cannot reach: answer with an empty stylesheet so pages load as they would online.
+      await context.route(/^https:\/\/fonts\.(googleapis|gstatic)\.com\//, (route) =>
+        route.fulfill({ status: 200, contentType: 'text/css', body: '' }),
+      )
       const page = await context.newPage()
       const errors: string[] = []
       page.on('pageerror', (e) => errors.push(String(e)))

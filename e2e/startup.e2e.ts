@@ -24,7 +24,8 @@ describe('request headers by device', () => {
     const { page, errors } = await site.newPage({ userAgent })
     await page.goto(site.url + '/')
     await expect.poll(async () => (await site.api.requests()).map((r) => r.path)).toContain('/config')
-    const requests = await site.api.requests()
+    // The shop's stylesheet is a plain <link> the browser loads itself, without the client's headers.
+    const requests = (await site.api.requests()).filter((r) => r.path !== '/config/css/')
     expect(requests.length).toBeGreaterThan(1)
     for (const request of requests) {
       expect(request.headers).toMatchObject({ device: expected, 'x-api-version': '23.05.1' })

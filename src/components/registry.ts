@@ -115,6 +115,15 @@ export function componentByName(name: string): Component | undefined {
   return registry().get(name)
 }
 
+/**
+ * The component under a global name for a parent's local registration; renders nothing while no
+ * such component is part of the build. Call it when rendering (not at module load), since this
+ * registry itself loads the main-bundle components.
+ */
+export function localComponent(name: string): Component {
+  return componentByName(name) ?? defineComponent({ name: `Absent${name}`, render: () => null })
+}
+
 /** Registers every component under its global name and under "Lazy" + name, loaded on first use. */
 export function installRegistry(app: App, eager: Record<string, Component> = {}): void {
   for (const [name, registered] of registry()) {

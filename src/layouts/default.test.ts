@@ -1,0 +1,225 @@
+// @vitest-environment-options {"settings":{"handleDisabledFileLoadingAsSuccess":true}}
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, type Component } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createStore } from 'vuex'
+import { createHead } from '@unhead/vue/client'
+import DefaultLayout from './default.vue'
+import { bus } from '@/assets/event-bus.ts'
+
+interface Options {
+  isCrawler?: boolean
+  isUnderConstruction?: boolean
+  tokenFails?: boolean
+  configFails?: boolean
+}
+
+function makeStore(options: Options = {}) {
+  const calls: string[] = []
+  const store = createStore({
+    modules: {
+      site: {
+        namespaced: true,
+        state: () => ({
+          isCrawler: options.isCrawler ?? false,
+          token: null as string | null,
+          origin: '',
+          brand: '',
+          cssVariables: null,
+          scripts: [],
+          isUnderConstruction: options.isUnderConstruction ?? false,
+        }),
+        mutations: { setToken: (s: any, v: string) => (s.token = v) },
+        actions: {
+          async getToken({ commit }) {
+            calls.push('getToken')
+            if (options.tokenFails) throw new Error('no token')
+            commit('setToken', 'visitor-token')
+          },
+          async configLoad() {
+            calls.push('configLoad')
+            if (options.configFails) throw new Error('no config')
+          },
+        },
+      },
+      page: { namespaced: true, state: () => ({ meta: { title: '' } }) },
+    },
+  })
+  return { store, calls }
+}
+
+const stub = (name: string, tag = 'div', extra: Record<string, unknown> = {}) =>
+  defineComponent({
+    name,
+    inheritAttrs: false,
+    props: ['serverRender', 'isOpen', 'width', 'group', 'position'],
+    emits: ['loaded', 'close', 'change'],
+    setup(props, { slots }) {
+      return () => h(tag, { 'data-stub': name, 'data-server-render': String(props.serverRender ?? ''), ...extra }, slots.default?.())
+    },
+  })
+
+const HeaderThatLoads = defineComponent({
+  name: 'HeaderStub',
+  emits: ['loaded'],
+  mounted() {
+    this.$emit('loaded')
+  },
+  render: () => h('header', { 'data-stub': 'Header' }),
+})
+
+const AuthStub = defineComponent({
+  name: 'AuthStub',
+  emits: ['loaded', 'close'],
+  render: () => h('div', { 'data-stub': 'Auth' }),
+})
+
+const stubs = (header: Component) => ({
+  componentHeader: header,
+  componentFooter: stub('Footer', 'footer'),
+  ComponentIntersect: stub('Intersect'),
+  ComponentSystemUnderReconstruction: stub('UnderConstruction'),
+  ComponentLayoutGeneral: stub('LayoutGeneral'),
+  ComponentAuth: AuthStub,
+  ComponentPopup: stub('Popup'),
+  ComponentLoadingDots: stub('LoadingDots'),
+  Notifications: stub('Notifications'),
+})
+
+let wrapper: VueWrapper | null = null
+
+function mountLayout(options: Options = {}, header: Component = HeaderThatLoads) {
+  const { store, calls } = makeStore(options)
+  wrapper = mount(DefaultLayout, {
+    attachTo: document.body,
+    slots: { default: () => h('section', { id: 'screen' }, 'экран') },
+    global: {
+      plugins: [store, createHead()],
+      stubs: stubs(header),
+      mocks: { $route: { path: '/' } },
+    },
+  })
+  return { wrapper, store, calls }
+}
+
+const has = (w: VueWrapper, name: string) => w.find(`[data-stub="${name}"]`).exists()
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+})
+
+describe('the default layout', () => {
+  it('gets the token, then the configuration, on mounting', async () => {
+    const { calls } = mountLayout()
+    await flushPromises()
+    expect(calls).toEqual(['getToken', 'configLoad'])
+  })
+
+  it('a failed token request stops the start: no configuration request, no footer even after an interaction', async () => {
+    const { wrapper, calls } = mountLayout({ tokenFails: true })
+    await flushPromises()
+    window.dispatchEvent(new Event('mousemove'))
+    await nextTick()
+    expect(calls).toEqual(['getToken'])
+    expect(has(wrapper, 'Footer')).toBe(false)
+    expect(has(wrapper, 'LayoutGeneral')).toBe(false)
+  })
+
+  it('shows header and screen at once, but keeps footer, notices and the general component back until a first interaction', async () => {
+    const { wrapper } = mountLayout()
+    await flushPromises()
+    expect(has(wrapper, 'Header')).toBe(true)
+    expect(wrapper.find('#screen').exists()).toBe(true)
+    for (const name of ['Footer', 'Notifications', 'LayoutGeneral']) expect(has(wrapper, name), name).toBe(false)
+  })
+
+  it.each([
+    ['a mouse movement', () => window.dispatchEvent(new Event('mousemove'))],
+    ['a touch', () => document.body.dispatchEvent(new Event('touchstart'))],
+    ['a key press', () => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }))],
+  ])('%s lets the footer, the notices and the general component in', async (_, interact) => {
+    const { wrapper } = mountLayout()
+    await flushPromises()
+    interact()
+    await nextTick()
+    for (const name of ['Footer', 'Notifications', 'LayoutGeneral']) expect(has(wrapper, name), name).toBe(true)
+    expect(wrapper.find('[data-stub="Intersect"]').attributes('data-server-render')).toBe('false')
+  })
+
+  it('waits for the header: without its "loaded" an interaction shows nothing more', async () => {
+    const SilentHeader = defineComponent({ render: () => h('header') })
+    const { wrapper } = mountLayout({}, SilentHeader)
+    await flushPromises()
+    window.dispatchEvent(new Event('mousemove'))
+    await nextTick()
+    expect(has(wrapper, 'Footer')).toBe(false)
+    expect(has(wrapper, 'LayoutGeneral')).toBe(false)
+  })
+
+  it('gives a crawler the footer at once, rendered without waiting for visibility, but not the general component', async () => {
+    const { wrapper, calls } = mountLayout({ isCrawler: true })
+    await flushPromises()
+    expect(calls).toEqual(['getToken'])
+    expect(has(wrapper, 'Footer')).toBe(true)
+    expect(wrapper.find('[data-stub="Intersect"]').attributes('data-server-render')).toBe('true')
+    expect(has(wrapper, 'LayoutGeneral')).toBe(false)
+  })
+
+  it('runs the configuration request in its data step for crawlers only', async () => {
+    for (const isCrawler of [true, false]) {
+      const { store, calls } = makeStore({ isCrawler })
+      await (DefaultLayout as any).layoutData({ store })
+      expect(calls).toEqual(isCrawler ? ['configLoad'] : [])
+    }
+  })
+
+  it('under construction shows only that screen, yet still opens the sign-in pop-up', async () => {
+    const { wrapper } = mountLayout({ isUnderConstruction: true })
+    await flushPromises()
+    window.dispatchEvent(new Event('mousemove'))
+    await nextTick()
+    expect(has(wrapper, 'UnderConstruction')).toBe(true)
+    for (const name of ['Header', 'Footer', 'LayoutGeneral']) expect(has(wrapper, name), name).toBe(false)
+    expect(wrapper.find('#screen').exists()).toBe(false)
+    bus.emit('open-auth-popup')
+    await nextTick()
+    expect(has(wrapper, 'Popup')).toBe(true)
+  })
+
+  it('opens the sign-in pop-up on the bus event, with dots until the sign-in form has loaded and none the second time', async () => {
+    const { wrapper } = mountLayout()
+    await flushPromises()
+    bus.emit('open-auth-popup')
+    await nextTick()
+    const popup = wrapper.findComponent({ name: 'Popup' })
+    expect(popup.props('width')).toBe(400)
+    expect(has(wrapper, 'LoadingDots')).toBe(true)
+    expect(has(wrapper, 'Auth')).toBe(true)
+
+    wrapper.findComponent(AuthStub).vm.$emit('loaded')
+    await nextTick()
+    expect(has(wrapper, 'LoadingDots')).toBe(false)
+
+    wrapper.findComponent(AuthStub).vm.$emit('close')
+    await nextTick()
+    expect(has(wrapper, 'Popup')).toBe(false)
+
+    bus.emit('open-auth-popup')
+    await nextTick()
+    expect(has(wrapper, 'Popup')).toBe(true)
+    expect(has(wrapper, 'LoadingDots')).toBe(false)
+
+    wrapper.findComponent({ name: 'Popup' }).vm.$emit('change', false)
+    await nextTick()
+    expect(has(wrapper, 'Popup')).toBe(false)
+  })
+
+  it('stops listening to the bus when it goes', async () => {
+    const { wrapper } = mountLayout()
+    const vm = wrapper.vm as unknown as { isShowAuthPopup: boolean }
+    wrapper.unmount()
+    bus.emit('open-auth-popup')
+    expect(vm.isShowAuthPopup).toBe(false)
+  })
+})
