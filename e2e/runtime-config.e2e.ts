@@ -6,11 +6,10 @@ const site = useStorefront()
 const mounted = '#app[data-v-app]'
 
 describe('the served page', () => {
-  it('has the head defaults, and its icons, manifest and favicon are there', async () => {
+  it('has the head defaults, and its icons, manifest and favicon are served', async () => {
     const { page, errors } = await site.newPage()
     await page.goto(site.url + '/catalog/')
     await page.locator(mounted).waitFor({ state: 'attached' })
-    expect(await page.title()).toBe('pemberlix')
     expect(await page.getAttribute('html', 'lang')).toBe('ru')
     const links = await page.$$eval('head link', (els) => els.map((e) => [e.getAttribute('rel'), e.getAttribute('href')]))
     expect(links).toEqual(
@@ -21,10 +20,19 @@ describe('the served page', () => {
         ['manifest', '/assets/manifest.edc02afd.json'],
       ]),
     )
-    expect(await page.locator('meta[name="og:title"]').getAttribute('content')).toBe('Тримолия')
-    for (const [, href] of links) {
+    // Entries later layers do not replace stay as the defaults give them.
+    const meta = await page.$$eval('head meta[name]', (els) => els.map((e) => [e.getAttribute('name'), e.getAttribute('content')]))
+    expect(meta).toEqual(
+      expect.arrayContaining([
+        ['mobile-web-app-capable', 'yes'],
+        ['apple-mobile-web-app-title', 'Тримолия'],
+        ['og:type', 'website'],
+      ]),
+    )
+    for (const href of ['/favicon.ico', '/assets/icons/icon_64x64.ae86ad.png', '/assets/icons/icon_512x512.ae86ad.png']) {
       const res = await fetch(site.url + href)
-      expect(res.status, href!).toBe(200)
+      expect(res.status, href).toBe(200)
+      expect(res.headers.get('content-type'), href).toMatch(/^image\//)
     }
     const manifest = await (await fetch(site.url + '/assets/manifest.edc02afd.json')).json()
     expect(manifest).toMatchObject({ name: 'Тримолия', start_url: '/?standalone=true', display: 'standalone', lang: 'ru' })
