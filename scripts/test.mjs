@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const bin = (p) => join(root, 'node_modules', p)
-const reports = join(root, 'node_modules/.cache/test-reports')
+const reports = join(root, '.test-reports')
 rmSync(reports, { recursive: true, force: true })
 mkdirSync(reports, { recursive: true })
 

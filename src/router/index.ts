@@ -1,10 +1,129 @@
-import { createRouter, createWebHistory, type Router } from 'vue-router'
+import {
+  createRouter,
+  createWebHistory,
+  type RouteLocationNormalized,
+  type Router,
+  type RouterHistory,
+  type RouterScrollBehavior,
+} from 'vue-router'
+import type { Store } from 'vuex'
+import type { RootState } from '@/store/index.ts'
+import { buildRoutes, type ScreenLoader } from './routes.ts'
+import { runGuards } from './guards.ts'
+import { applyToScreen, isPage, keepForScreen, runDataStep, type DataStepResult } from './data-step.ts'
+import { clearError, pageError } from './page-error.ts'
+import { finishLoading, nextScreenShown, startLoading } from './page-loading.ts'
 
-/** The application router: history mode, base "/". */
-export function createAppRouter(base = '/'): Router {
-  return createRouter({
-    history: createWebHistory(base),
+export { showError, clearError, pageError, ERROR_MESSAGES } from './page-error.ts'
+export { pageLoading } from './page-loading.ts'
+export { definePage, type PageContext } from './data-step.ts'
+
+const stores = new WeakMap<Router, Store<RootState>>()
+
+/** Gives the router's guards and data steps the store (start-up does it before the first route). */
+export function bindStore(router: Router, store: Store<RootState>): void {
+  stores.set(router, store)
+}
+
+function storeOf(router: Router): Store<RootState> {
+  const store = stores.get(router)
+  if (!store) throw new Error('The router has no store: call bindStore() at start-up')
+  return store
+}
+
+/** A new screen is entered: another address, or the first one. */
+function entersScreen(to: RouteLocationNormalized, from: RouteLocationNormalized): boolean {
+  return from.matched.length === 0 || to.path !== from.path || to.matched.at(-1) !== from.matched.at(-1)
+}
+
+/** Same screen, but a query key that the route watches has changed. */
+function reloadsScreen(to: RouteLocationNormalized, from: RouteLocationNormalized): boolean {
+  const keys = to.meta.watchQuery ?? []
+  return keys.some((key) => JSON.stringify(to.query[key] ?? null) !== JSON.stringify(from.query[key] ?? null))
+}
+
+export const scrollBehavior: RouterScrollBehavior = async (to, from, savedPosition) => {
+  if (to.hash || savedPosition) await nextScreenShown()
+  if (savedPosition) return savedPosition
+  if (to.hash) {
+    let found: Element | null = null
+    try {
+      found = document.querySelector(to.hash)
+    } catch {
+      // A hash that is not a valid selector names no element.
+    }
+    if (found) return { el: found }
+  }
+  if (to.path !== from.path || reloadsScreen(to, from)) return { top: 0 }
+  return false
+}
+
+export interface AppRouterOptions {
+  history?: RouterHistory
+  store?: Store<RootState>
+  /** Screen files, for tests; by default every src/pages/**\/*.vue. */
+  pages?: Record<string, ScreenLoader>
+}
+
+/** The application router: history mode, base "/", strict trailing "/", guards and data steps. */
+export function createAppRouter(base = '/', options: AppRouterOptions = {}): Router {
+  const router = createRouter({
+    history: options.history ?? createWebHistory(base),
     strict: true,
-    routes: [{ path: '/:pathMatch(.*)*', name: 'not-found', component: () => import('@/App.vue') }],
+    routes: buildRoutes(options.pages),
+    scrollBehavior,
   })
+  if (options.store) bindStore(router, options.store)
+
+  let navigation = 0
+  const ids = new WeakMap<RouteLocationNormalized, number>()
+  let outcome: { id: number; result: DataStepResult } | null = null
+
+  router.beforeEach((to, from) => {
+    navigation += 1
+    ids.set(to, navigation)
+    outcome = null
+    const redirect = runGuards(to, storeOf(router))
+    if (redirect) return redirect
+    if (entersScreen(to, from) || reloadsScreen(to, from)) startLoading()
+  })
+
+  router.beforeResolve(async (to, from) => {
+    if (!entersScreen(to, from) && !reloadsScreen(to, from)) return
+    const id = ids.get(to)
+    const component = to.matched.at(-1)?.components?.default
+    if (import.meta.env.DEV && component && (component as any).asyncData && !isPage(component)) {
+      console.error(`[router] the screen of ${to.path} has asyncData but is not made with definePage()`)
+    }
+    const result = await runDataStep(component, { route: to, router, store: storeOf(router) })
+    // A newer navigation has started meanwhile: this reply must not replace its data.
+    if (id !== navigation) return false
+    outcome = { id, result }
+  })
+
+  router.afterEach((to, from, failure) => {
+    // Only the latest navigation ends the loading state; an overtaken one leaves it to its successor.
+    if (ids.get(to) !== navigation) return
+    finishLoading()
+    const done = outcome?.id === navigation ? outcome : null
+    outcome = null
+    if (failure) return
+    if (done) {
+      pageError.current = done.result.error ?? null
+      const record = to.matched.at(-1)
+      const vm = record?.instances.default
+      const component = record?.components?.default
+      const data = done.result.data
+      if (component && data) {
+        if (!entersScreen(to, from) && vm) applyToScreen(component, vm, data)
+        else keepForScreen(component, data)
+      }
+    } else if (to.path !== from.path) {
+      clearError()
+    }
+  })
+
+  router.onError(() => finishLoading())
+
+  return router
 }

@@ -1,12 +1,69 @@
 import type { Module } from 'vuex'
 import type { RootState } from './index.ts'
+import { api } from '@/api/http.ts'
+import { API } from '@/assets/config/api.ts'
+import { filterUrl } from '@/assets/filters/url.ts'
+import { GOALS, reachGoal } from '@/platform/analytics.ts'
+import { notifyFailure, notifyReply, type ReplyNotice } from './notices.ts'
+import type { ListItem } from './compare.ts'
 
-// Filled in by its own change; kept as an empty namespaced module so the root store is complete.
-export type FavouritesState = Record<string, never>
+export interface FavouritesState {
+  items: ListItem[]
+  isLoading: boolean
+  isFirstLoaded: boolean
+}
+
+export const favouritesState = (): FavouritesState => ({ items: [], isLoading: false, isFirstLoaded: false })
 
 const module: Module<FavouritesState, RootState> = {
   namespaced: true,
-  state: () => ({}),
+  state: favouritesState,
+  mutations: {
+    setItems(state, items: ListItem[]) {
+      state.items = items
+    },
+    setLoading(state, value: boolean) {
+      state.isLoading = value
+    },
+    setFirstLoaded(state, value: boolean) {
+      state.isFirstLoaded = value
+    },
+  },
+  getters: {
+    itemsQuantity: (state) => state.items.length,
+  },
+  actions: {
+    /** GET "/favourites/"; commits items (empty without them) and marks the first read done. */
+    async getItems({ commit }) {
+      commit('setLoading', true)
+      try {
+        const reply = await api.get(filterUrl(API.favourites))
+        commit('setItems', Array.isArray(reply?.items) ? reply.items : [])
+        commit('setFirstLoaded', true)
+      } finally {
+        commit('setLoading', false)
+      }
+    },
+
+    /** POST "/favourites/" with {id}: the server adds or removes it; then the goal and a re-read. */
+    async toFavourites({ commit, dispatch }, { id }: { id: ListItem['id'] }) {
+      commit('setLoading', true)
+      try {
+        let reply: ReplyNotice
+        try {
+          reply = await api.post(filterUrl(API.favourites), { id })
+        } catch (error) {
+          notifyFailure(error)
+          throw error
+        }
+        reachGoal(GOALS.productToFavourites)
+        if (reply?.success === false) notifyReply(reply)
+        await dispatch('getItems')
+      } finally {
+        commit('setLoading', false)
+      }
+    },
+  },
 }
 
 export default module

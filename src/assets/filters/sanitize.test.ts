@@ -26,11 +26,25 @@ describe('sanitizeHtml', () => {
     expect(parse(html).querySelector(selector)).toBeNull()
   })
 
-  it('drops javascript: links but keeps ordinary ones', () => {
-    const box = parse('<a href="javascript:alert(1)">плохая</a><a href="/info/delivery/">доставка</a>')
-    const [bad, good] = box.querySelectorAll('a')
-    expect(bad.hasAttribute('href')).toBe(false)
-    expect(good.getAttribute('href')).toBe('/info/delivery/')
+  it.each([
+    ['<a href="javascript:alert(1)">x</a>', 'a', 'href'],
+    ['<a href="  JaVaScRiPt:alert(1)">x</a>', 'a', 'href'],
+    ['<form action="javascript:alert(1)"><input></form>', 'form', 'action'],
+    ['<form><button formaction="javascript:alert(1)">x</button></form>', 'button', 'formaction'],
+    ['<a href="data:text/html,<script>alert(1)</script>">x</a>', 'a', 'href'],
+  ])('drops the script address of %s', (html, selector, attribute) => {
+    const element = parse(html).querySelector(selector)!
+    expect(element).not.toBeNull()
+    expect(element.hasAttribute(attribute)).toBe(false)
+  })
+
+  it.each([
+    ['/info/delivery/'],
+    ['https://example.ru/'],
+    ['tel:+79991234567'],
+    ['mailto:shop@example.ru'],
+  ])('keeps the ordinary link %s', (href) => {
+    expect(parse(`<a href="${href}">x</a>`).querySelector('a')!.getAttribute('href')).toBe(href)
   })
 
   it('keeps formatting, tables and forms', () => {

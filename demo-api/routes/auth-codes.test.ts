@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { DemoRequest } from '../types.ts'
+import { sessions, type Session } from '../sessions.ts'
+import { phoneKey, routes, verifySignIn } from './auth-codes.ts'
+
+const handler = (path: string) => routes.find((r) => r.path === path)!.handler
+let session: Session
+
+function post(path: string, body: unknown) {
+  return handler(path)({ body, session } as DemoRequest)
+}
+
+beforeEach(() => {
+  sessions.clear()
+  session = sessions.create()
+})
+
+describe('demo code requests', () => {
+  it.each([
+    ['+7 900 000 00 01', '79000000001'],
+    ['8 900 000 00 01', '79000000001'],
+    ['+7 900 000 __ __', null],
+    ['12345', null],
+  ])('reads the number %j as %j', (phone, key) => {
+    expect(phoneKey(phone)).toBe(key)
+  })
+
+  it('sends the registered number code to its e-mail, or to the phone when asked', () => {
+    expect(post('/auth/sms', { phone: '+7 900 000 00 01', to: 'email' })).toMatchObject({
+      success: true,
+      register: false,
+      sendTo: 'email',
+    })
+    expect(post('/auth/sms', { phone: '+7 900 000 00 01', to: 'phone' })).toEqual({
+      success: true,
+      register: false,
+      sendTo: 'phone',
+    })
+  })
+
+  it('marks an unknown number for registration and refuses a broken one', () => {
+    expect(post('/auth/sms', { phone: '+7 900 000 00 02', to: 'email' })).toEqual({
+      success: true,
+      register: true,
+      sendTo: 'phone',
+    })
+    expect(post('/auth/sms', { phone: '+7 900', to: 'email' })).toMatchObject({ success: false })
+  })
+
+  it('never hands the code back in a reply', () => {
+    const replies = [
+      post('/auth/sms', { phone: '+7 900 000 00 01', to: 'email' }),
+      post('/auth/email', { email: 'new@example.ru', needCode: false }),
+    ]
+    expect(JSON.stringify(replies)).not.toContain('1234')
+  })
+
+  it('lets a known address go on to its password and sends a code on needCode', () => {
+    expect(post('/auth/email', { email: 'anna.ivanova@example.ru', needCode: false })).toEqual({
+      success: true,
+      register: false,
+    })
+    expect(post('/auth/email', { email: 'new@example.ru', needCode: false })).toEqual({ success: true, register: true })
+    expect(post('/auth/email', { email: 'not an address', needCode: false })).toMatchObject({ success: false })
+  })
+})
+
+describe('demo sign-in check', () => {
+  it('accepts the issued code once, for the number it went to', () => {
+    post('/auth/sms', { phone: '+7 900 000 00 01', to: 'email' })
+    expect(verifySignIn({ code: '0000', phone: '+7 900 000 00 01', agree: true }, session)).toBeNull()
+    expect(verifySignIn({ code: '1234', phone: '+7 900 000 00 02', agree: true }, session)).toBeNull()
+    expect(verifySignIn({ code: '1234', phone: '+7 900 000 00 01', agree: true }, session)).toMatchObject({
+      name: 'Анна Иванова',
+    })
+    expect(verifySignIn({ code: '1234', phone: '+7 900 000 00 01', agree: true }, session)).toBeNull()
+  })
+
+  it('registers a new number only with the agreement', () => {
+    post('/auth/sms', { phone: '+7 900 000 00 02', to: 'email' })
+    expect(verifySignIn({ code: '1234', phone: '+7 900 000 00 02', agree: false }, session)).toBeNull()
+    expect(verifySignIn({ code: '1234', phone: '+7 900 000 00 02', agree: true }, session)).toMatchObject({
+      phone: '+7 900 000 00 02',
+      bonus: { total: 0 },
+    })
+  })
+
+  it('checks an e-mail account password without a code', () => {
+    const body = { code: '', email: 'anna.ivanova@example.ru', agree: true }
+    expect(verifySignIn({ ...body, password: 'demo2023' }, session)).toMatchObject({ name: 'Анна Иванова' })
+    expect(verifySignIn({ ...body, password: 'wrong' }, session)).toBeNull()
+  })
+})

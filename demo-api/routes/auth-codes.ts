@@ -1,0 +1,133 @@
+import type { DemoRequest, Route } from '../types.ts'
+import { sessions, type Session } from '../sessions.ts'
+import { fixture } from '../fixtures.ts'
+
+/**
+ * One-time codes of the demo shop. The code is always the fixture's `code` (see the README), so
+ * demos and tests can sign in; it is never sent back in a reply. A number or address without an
+ * account is registered by the sign-in that follows.
+ */
+
+interface Account {
+  phone: string
+  email: string
+  password: string
+  user: Record<string, any>
+}
+
+interface AuthFixture {
+  code: string
+  accounts: Account[]
+}
+
+interface Issued {
+  /** "phone:79000000001" or "email:anna@example.ru". */
+  key: string
+  code: string
+}
+
+const data = () => fixture<AuthFixture>('auth-accounts')
+
+/** Digits of a Russian mobile number with the leading 8 read as 7, or null when it is not one. */
+export function phoneKey(phone: unknown): string | null {
+  if (typeof phone !== 'string' || phone.includes('_')) return null
+  let digits = phone.replace(/\D/g, '')
+  if (digits.length === 11 && digits.startsWith('8')) digits = `7${digits.slice(1)}`
+  return /^79\d{9}$/.test(digits) ? digits : null
+}
+
+export function emailKey(email: unknown): string | null {
+  if (typeof email !== 'string') return null
+  const value = email.trim().toLowerCase()
+  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value) ? value : null
+}
+
+export function findAccount(by: { phone?: string | null; email?: string | null }): Account | null {
+  const { accounts } = data()
+  if (by.phone) return accounts.find((a) => a.phone === by.phone) ?? null
+  if (by.email) return accounts.find((a) => a.email.toLowerCase() === by.email) ?? null
+  return null
+}
+
+/** Codes handed out to one visitor; kept in the session so parallel visitors do not meet. */
+function issued(session: Session | null): Issued[] {
+  return session ? sessions.slice<Issued[]>(session, 'authCodes', () => []) : []
+}
+
+function issue(req: DemoRequest, key: string): void {
+  const list = issued(req.session)
+  const i = list.findIndex((c) => c.key === key)
+  if (i >= 0) list.splice(i, 1)
+  list.push({ key, code: data().code })
+}
+
+function maskEmail(email: string): string {
+  const [name, host] = email.split('@')
+  return `${name.slice(0, 2)}***@${host}`
+}
+
+/**
+ * The customer a sign-in body stands for, or null when its code or password is wrong.
+ * `body` is the sign-in request: {code, phone, agree, token} or {code, password, email, agree, token}.
+ * A used code is spent. A new number or address is registered only with `agree` true.
+ */
+export function verifySignIn(body: any, session: Session | null): Record<string, any> | null {
+  const phone = phoneKey(body?.phone)
+  const email = phone ? null : emailKey(body?.email)
+  const key = phone ? `phone:${phone}` : email ? `email:${email}` : null
+  if (!key) return null
+  const account = findAccount({ phone, email })
+
+  if (email && account && typeof body.password === 'string' && body.password !== '') {
+    return body.password === account.password ? account.user : null
+  }
+
+  const list = issued(session)
+  const i = list.findIndex((c) => c.key === key && c.code === String(body?.code ?? ''))
+  if (i < 0) return null
+  if (!account && body.agree !== true) return null
+  list.splice(i, 1)
+  if (account) return account.user
+  return {
+    name: '',
+    phone: phone ? String(body.phone).trim() : '',
+    email: email ?? '',
+    bonus: { total: 0, expiringQuantity: 0, expiringDate: null },
+  }
+}
+
+export const routes: Route[] = [
+  {
+    // Sends a code to the number, or to the account's e-mail when `to` is "email" and one is known.
+    method: 'POST',
+    path: '/auth/sms',
+    handler: (req) => {
+      const phone = phoneKey(req.body?.phone)
+      if (!phone) return { success: false, register: false, text: 'Проверьте номер телефона' }
+      const account = findAccount({ phone })
+      issue(req, `phone:${phone}`)
+      if (account && account.email && req.body?.to === 'email') {
+        return {
+          success: true,
+          register: false,
+          sendTo: 'email',
+          message: `Мы отправили код подтверждения на почту <br />${maskEmail(account.email)}`,
+        }
+      }
+      return { success: true, register: !account, sendTo: 'phone' }
+    },
+  },
+  {
+    // A known address goes on to its password; a code is sent for `needCode` or a new address.
+    method: 'POST',
+    path: '/auth/email',
+    handler: (req) => {
+      const email = emailKey(req.body?.email)
+      if (!email) return { success: false, register: false }
+      const account = findAccount({ email })
+      if (account && req.body?.needCode !== true) return { success: true, register: false }
+      issue(req, `email:${email}`)
+      return { success: true, register: !account }
+    },
+  },
+]

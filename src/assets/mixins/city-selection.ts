@@ -1,0 +1,91 @@
+import { defineComponent } from 'vue'
+import { mapState } from 'vuex'
+import { api } from '@/api/http.ts'
+import { API } from '@/assets/config/api.ts'
+import { debounce, type Debounced } from '@/assets/utils/debounce.ts'
+import type { CityListItem } from '@/types/navigation.ts'
+
+const DEBOUNCE_MS = 250
+
+type Status = 'idle' | 'loading' | 'done' | 'error'
+
+/**
+ * Behaviour shared by the city choosers: the opening list, the debounced search while typing,
+ * Enter for the first city, and `select` with the chosen entry (the parent changes the city).
+ * A chooser sets `trimQuery` to false to send the text exactly as typed.
+ */
+export default defineComponent({
+  emits: ['loaded', 'select'],
+  data() {
+    return {
+      items: [] as CityListItem[],
+      searchText: '',
+      status: 'idle' as Status,
+      trimQuery: true,
+      requestId: 0,
+      searchQuickDebounce: null as Debounced<[string]> | null,
+    }
+  },
+  computed: {
+    ...mapState('site', { location: 'location', ip: 'ip' }),
+    isLoading(): boolean {
+      return this.status === 'loading'
+    },
+    // A failed request shows the empty list rather than placeholders that would never end.
+    isSkeleton(): boolean {
+      return !this.items.length && !this.searchText && this.status !== 'error'
+    },
+    locationName(): string {
+      return (this.location as { name?: string } | null)?.name ?? ''
+    },
+  },
+  watch: {
+    searchText(text: string) {
+      // Emptying the field keeps the rows of the last search and sends nothing.
+      if (text) this.searchQuickDebounce?.(text)
+    },
+  },
+  created() {
+    this.searchQuickDebounce = debounce((text: string) => this.getItems(text), DEBOUNCE_MS)
+    this.getItems('')
+  },
+  mounted() {
+    this.$emit('loaded')
+  },
+  beforeUnmount() {
+    this.searchQuickDebounce?.cancel()
+  },
+  methods: {
+    async getItems(text = '') {
+      const id = ++this.requestId
+      this.status = 'loading'
+      try {
+        const reply = await api.get<{ items?: CityListItem[] }>(API.location, {
+          params: { query: this.trimQuery ? text.trim() : text, ip: this.ip ?? '' },
+        })
+        // A slower reply to an earlier text never replaces a newer list.
+        if (id !== this.requestId) return
+        this.items = Array.isArray(reply?.items) ? reply.items : []
+        this.status = 'done'
+      } catch {
+        if (id !== this.requestId) return
+        this.items = []
+        this.status = 'error'
+      }
+    },
+    onInput(event: Event | string) {
+      const value = typeof event === 'string' ? event : (event?.target as HTMLInputElement | null)?.value
+      this.searchText = value ?? ''
+    },
+    select(item: CityListItem) {
+      this.$emit('select', item)
+    },
+    /** Enter in the field: the first city of the list, when there is one. */
+    selectFirst(event?: KeyboardEvent) {
+      if (event?.isComposing) return
+      event?.preventDefault()
+      const first = this.items[0]
+      if (first) this.select(first)
+    },
+  },
+})

@@ -1,0 +1,194 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp } from 'vue'
+import { createMemoryHistory } from 'vue-router'
+import Cookies from 'js-cookie'
+import type { InternalAxiosRequestConfig } from 'axios'
+import { createHttp, getAuthorization, http, setAuthorization } from '@/api/http.ts'
+import { createAppStore } from '@/store/index.ts'
+import { createAppRouter } from '@/router/index.ts'
+import { definePage } from '@/router/data-step.ts'
+import { installAuth } from './index.ts'
+import { isInsidePath, isSamePath } from './redirect.ts'
+
+interface Seen {
+  method: string
+  url: string
+  authorization: unknown
+  body: unknown
+}
+
+type Answer = { status?: number; data?: unknown }
+
+function fakeApi(table: Record<string, Answer>): Seen[] {
+  const seen: Seen[] = []
+  http.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
+    const method = (config.method ?? 'get').toUpperCase()
+    const key = `${method} ${config.url}`
+    seen.push({ method, url: config.url ?? '', authorization: config.headers.Authorization, body: config.data ? JSON.parse(config.data) : undefined })
+    const answer = table[key] ?? { status: 404 }
+    const response = { data: answer.data, status: answer.status ?? 200, statusText: '', headers: {}, config }
+    if (response.status >= 400) throw Object.assign(new Error(`status ${response.status}`), { isAxiosError: true, response, config })
+    return response
+  }
+  return seen
+}
+
+const screen = async () => ({ default: definePage({ render: () => null }) })
+const pages = {
+  '../pages/index.vue': screen,
+  '../pages/order/index.vue': screen,
+  '../pages/login/index.vue': screen,
+  '../pages/personal/index.vue': screen,
+}
+
+async function setup(start = '/login/') {
+  const store = createAppStore()
+  const router = createAppRouter('/', { history: createMemoryHistory(), store, pages })
+  const app = createApp({ render: () => null })
+  const auth = await installAuth(app, store, router)
+  await router.push(start)
+  return { store, router, auth, app }
+}
+
+const ANNA = { name: 'Анна Иванова', phone: '+7 900 000 00 01', email: 'anna@example.ru' }
+const body = { code: '1234', phone: '+7 (900) 000-00-01', agree: true, token: 'visitor-1' }
+
+function clearCookies() {
+  for (const name of Object.keys(Cookies.get())) Cookies.remove(name, { path: '/' })
+}
+
+beforeEach(() => {
+  createHttp()
+  clearCookies()
+})
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+describe('sign-in', () => {
+  it('signs in without a header, stores the Bearer token in its cookie and reads the customer with it', async () => {
+    const seen = fakeApi({ 'POST /auth/login': { data: { token: 'c-42' } }, 'GET /auth/user': { data: { user: ANNA } } })
+    const { auth, store } = await setup()
+    setAuthorization('visitor-1')
+    await auth.loginWith(body)
+    expect(seen).toEqual([
+      { method: 'POST', url: '/auth/login', authorization: undefined, body },
+      { method: 'GET', url: '/auth/user', authorization: 'Bearer c-42', body: undefined },
+    ])
+    expect(Cookies.get('auth._token.local')).toBe('Bearer c-42')
+    expect(localStorage.length).toBe(0)
+    expect(getAuthorization()).toBe('Bearer c-42')
+    expect(store.state.auth).toEqual({ user: ANNA, loggedIn: true })
+  })
+
+  it('stays signed out when the reply carries no token', async () => {
+    const seen = fakeApi({ 'POST /auth/login': { data: { success: false } } })
+    const { auth } = await setup()
+    await auth.loginWith(body)
+    expect(auth.loggedIn).toBe(false)
+    expect(seen.map((s) => s.url)).toEqual(['/auth/login'])
+  })
+
+  it('signs out even when the server fails, with the stored token in the request', async () => {
+    const seen = fakeApi({ 'POST /auth/login': { data: { token: 'c-42' } }, 'GET /auth/user': { data: { user: ANNA } }, 'POST /auth/logout': { status: 500 } })
+    const { auth } = await setup()
+    await auth.loginWith(body)
+    setAuthorization('visitor-2')
+    await auth.logout()
+    expect(seen.at(-1)).toMatchObject({ url: '/auth/logout', authorization: 'Bearer c-42' })
+    expect(auth.loggedIn).toBe(false)
+    expect(auth.user).toBeNull()
+    expect(Cookies.get('auth._token.local')).toBeUndefined()
+    expect(getAuthorization()).toBeUndefined()
+  })
+})
+
+describe('after sign-in', () => {
+  it.each([
+    ['the remembered path', '/order/', '/login/?utm=1', '/order/?utm=1'],
+    ['home for a path to another site', '//evil.example', '/login/', '/'],
+    ['home for a backslash path', '/\\evil', '/login/', '/'],
+    ['home for a path with a tab', '/\t/evil.example', '/login/', '/'],
+    ['home, carrying the query, without a remembered path', undefined, '/login/?a=1', '/?a=1'],
+  ])('goes to %s', async (_, remembered, start, landing) => {
+    fakeApi({ 'POST /auth/login': { data: { token: 'c-42' } }, 'GET /auth/user': { data: { user: ANNA } } })
+    const { auth, router } = await setup(start)
+    if (remembered) Cookies.set('auth.redirect', remembered, { path: '/' })
+    await auth.loginWith(body)
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(landing))
+    expect(Cookies.get('auth.redirect')).toBeUndefined()
+  })
+
+  it('a guest sent away from an account page returns there after signing in', async () => {
+    fakeApi({ 'POST /auth/login': { data: { token: 'c-42' } }, 'GET /auth/user': { data: { user: ANNA } } })
+    const { auth, router } = await setup('/')
+    await router.push('/personal/')
+    expect(router.currentRoute.value.path).toBe('/login/')
+    await auth.loginWith(body)
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/personal/'))
+  })
+
+  it('stays put when signing in on "/" with nothing remembered', async () => {
+    fakeApi({ 'POST /auth/login': { data: { token: 'c-42' } }, 'GET /auth/user': { data: { user: ANNA } } })
+    const { auth, router } = await setup('/')
+    const push = vi.spyOn(router, 'push')
+    await auth.loginWith(body)
+    await Promise.resolve()
+    expect(push).not.toHaveBeenCalled()
+  })
+})
+
+describe('start-up restore', () => {
+  it('restores a stored customer with the stored token', async () => {
+    Cookies.set('auth._token.local', 'Bearer c-7', { path: '/' })
+    const seen = fakeApi({ 'GET /auth/user': { data: { user: ANNA } } })
+    const { auth, router } = await setup('/')
+    expect(auth.loggedIn).toBe(true)
+    expect(seen).toEqual([{ method: 'GET', url: '/auth/user', authorization: 'Bearer c-7', body: undefined }])
+    expect(router.currentRoute.value.path).toBe('/')
+  })
+
+  it('removes the header when nothing is stored', async () => {
+    setAuthorization('old')
+    const seen = fakeApi({})
+    await setup('/')
+    expect(getAuthorization()).toBeUndefined()
+    expect(seen).toEqual([])
+  })
+
+  it('a failed customer read leaves the visitor signed out and logs without the token', async () => {
+    Cookies.set('auth._token.local', 'Bearer c-7', { path: '/' })
+    fakeApi({ 'GET /auth/user': { status: 401 } })
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { auth } = await setup('/')
+    expect(auth.loggedIn).toBe(false)
+    expect(log).toHaveBeenCalledTimes(1)
+    expect(log.mock.calls[0][0]).toBe('[ERROR] [AUTH]')
+    expect(JSON.stringify(log.mock.calls)).not.toContain('c-7')
+  })
+})
+
+describe('redirect safety', () => {
+  it.each([
+    ['/order/', true],
+    ['/personal/orders/5/', true],
+    ['//evil.example', false],
+    ['/\\evil', false],
+    ['/\n/evil.example', false],
+    ['https://evil.example/', false],
+    ['javascript:alert(1)', false],
+    ['', false],
+    [null, false],
+  ])('%j is followed: %s', (value, inside) => {
+    expect(isInsidePath(value)).toBe(inside)
+  })
+
+  it.each([
+    ['/', '/?a=1', true],
+    ['/order/', '/order', true],
+    ['/order/', '/login/', false],
+  ])('%s and %s name the same screen: %s', (a, b, same) => {
+    expect(isSamePath(a, b)).toBe(same)
+  })
+})

@@ -1,0 +1,204 @@
+/**
+ * The sign-in module: keeps the signed-in customer, sends the customer's token, fetches the
+ * customer record and guards the account screens.
+ *
+ * For the sign-in screens (`this.$auth` in components, `useAuth()` elsewhere):
+ * - `loginWith(data)`: signs in with the local strategy. `data` is the sign-in body, e.g.
+ *   {code, phone, agree, token} or {code, password, email, agree, token}. Resolves once the
+ *   customer record has been read; then read `loggedIn` to know the outcome (false: wrong code).
+ *   Rejects when a request fails.
+ * - `logout()`: signs out (a failed request is ignored); the caller then reloads or loads "/".
+ * - `loggedIn`, `user`: the state of store module `auth`, for reading only.
+ *
+ * After a sign-in the module sends the customer to the remembered return path (cookie
+ * `auth.redirect`, followed only when it is a path of this site) or to "/"; after a sign-out to
+ * "/". A screen whose route meta has `auth: false` opts out of both.
+ *
+ * The token lives only in the cookie "auth._token.local" (never in local storage, so scripts
+ * reading storage find nothing). After a full load the site store puts the visitor token back into
+ * `Authorization`, so the module's own requests always carry the stored token themselves.
+ */
+import type { App } from 'vue'
+import type { Router } from 'vue-router'
+import type { Store } from 'vuex'
+import { api, errorStatus, setAuthorization } from '@/api/http.ts'
+import type { RootState } from '@/store/index.ts'
+import type { AuthState, SignedInUser } from '@/store/auth.ts'
+import { cookies } from '@/modules/cookies.ts'
+import { isInsidePath, isSamePath } from './redirect.ts'
+
+/** The module's configuration: one local strategy, its endpoints, redirects and storage keys. */
+export const AUTH_OPTIONS = {
+  strategy: 'local',
+  endpoints: {
+    login: '/auth/login',
+    logout: '/auth/logout',
+    user: '/auth/user',
+  },
+  tokenType: 'Bearer',
+  redirect: { login: '/login/', logout: '/', home: '/', callback: '/login/' },
+  cookiePrefix: 'auth.',
+  tokenKey: 'auth._token.local',
+  redirectKey: 'auth.redirect',
+} as const
+
+/** The sign-in body: {code, phone, agree, token} (phone) or {code, password, email, agree, token} (e-mail). */
+export interface SignInData {
+  code: string
+  password?: string
+  phone?: string
+  email?: string
+  agree: boolean
+  /** The visitor token from "/config/token" (site store `token`). */
+  token: string | null
+}
+
+export interface SignInModule {
+  readonly loggedIn: boolean
+  readonly user: SignedInUser | null
+  loginWith(data: SignInData): Promise<void>
+  logout(): Promise<void>
+  fetchUser(): Promise<void>
+  /** Restores a stored sign-in (start-up); never rejects. */
+  init(): Promise<void>
+}
+
+/** The stored "Bearer <token>", or null. */
+export function storedToken(): string | null {
+  return cookies.getRaw(AUTH_OPTIONS.tokenKey) || null
+}
+
+/** Remembers where to go after the next sign-in. */
+export function rememberRedirect(path: string): void {
+  // No expiry: the return path is only for this browser session.
+  cookies.set(AUTH_OPTIONS.redirectKey, path)
+}
+
+/** The remembered return path when it is a path of this site; the cookie is cleared either way. */
+export function takeRedirect(): string | null {
+  const value = cookies.getRaw(AUTH_OPTIONS.redirectKey)
+  cookies.remove(AUTH_OPTIONS.redirectKey)
+  return isInsidePath(value) ? value : null
+}
+
+/** A failure described without its request: an axios error carries the token in its headers. */
+function describe(error: unknown): string {
+  const status = errorStatus(error)
+  const message = error instanceof Error ? error.message : String(error)
+  return status ? `${message} (status ${status})` : message
+}
+
+let current: SignInModule | null = null
+
+/** The module made at start-up. */
+export function useAuth(): SignInModule {
+  if (!current) throw new Error('The sign-in module is not installed yet')
+  return current
+}
+
+export function createAuth(store: Store<RootState>, router: Router): SignInModule {
+  const state = () => store.state.auth as AuthState
+
+  const reset = () => {
+    setAuthorization(null)
+    store.commit('auth/setUser', null)
+    cookies.remove(AUTH_OPTIONS.tokenKey)
+  }
+
+  const redirect = (name: 'home' | 'logout') => {
+    const route = router.currentRoute.value
+    if (route.meta.auth === false) return
+    let target: string = AUTH_OPTIONS.redirect[name]
+    if (name === 'home') target = takeRedirect() ?? target
+    if (isSamePath(target, route.path)) return
+    const { path, hash } = router.resolve(target)
+    router.push({ path, hash, query: route.query }).catch(() => {})
+  }
+
+  const module: SignInModule = {
+    get loggedIn() {
+      return state().loggedIn
+    },
+    get user() {
+      return state().user
+    },
+
+    async fetchUser() {
+      const token = storedToken()
+      if (!token) {
+        store.commit('auth/setUser', null)
+        return
+      }
+      const reply = await api.get(AUTH_OPTIONS.endpoints.user, { headers: { Authorization: token } })
+      store.commit('auth/setUser', reply?.user ?? null)
+    },
+
+    async loginWith(data) {
+      reset()
+      const reply = await api.post(AUTH_OPTIONS.endpoints.login, data)
+      const token = reply?.token
+      if (typeof token !== 'string' || !token) return
+      const bearer = `${AUTH_OPTIONS.tokenType} ${token}`
+      cookies.set(AUTH_OPTIONS.tokenKey, bearer)
+      setAuthorization(bearer)
+      await module.fetchUser()
+    },
+
+    async logout() {
+      const token = storedToken()
+      try {
+        await api.post(AUTH_OPTIONS.endpoints.logout, undefined, token ? { headers: { Authorization: token } } : undefined)
+      } catch {
+        // Signing out locally must not depend on the server.
+      }
+      reset()
+    },
+
+    async init() {
+      try {
+        const token = storedToken()
+        setAuthorization(token)
+        if (token) await module.fetchUser()
+      } catch (error) {
+        store.commit('auth/setUser', null)
+        console.error('[ERROR] [AUTH]', describe(error))
+      }
+    },
+  }
+
+  // Watching starts only after the restore, so restoring a sign-in at start-up does not navigate.
+  const watch = () =>
+    store.watch(
+      () => state().loggedIn,
+      (loggedIn) => redirect(loggedIn ? 'home' : 'logout'),
+    )
+  const init = module.init
+  module.init = async () => {
+    await init()
+    watch()
+  }
+
+  return module
+}
+
+/** Makes the module, restores a stored sign-in and offers it as `$auth`. */
+export async function installAuth(app: App, store: Store<RootState>, router: Router): Promise<SignInModule> {
+  const auth = createAuth(store, router)
+  current = auth
+  app.config.globalProperties.$auth = auth
+  await auth.init()
+  return auth
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $auth: SignInModule
+  }
+}
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** false: the sign-in module does not navigate away from this screen when the sign-in changes. */
+    auth?: boolean
+  }
+}

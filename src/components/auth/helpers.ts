@@ -1,0 +1,16 @@
+/** Escapes text typed by the customer before it joins a message that is shown as markup. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+/** The text of a field's `input`: the kit's fields send the native event, a paste sends the text. */
+export function inputValue(event: unknown): string {
+  if (typeof event === 'string') return event
+  const target = (event as { target?: { value?: unknown } } | null)?.target
+  return typeof target?.value === 'string' ? target.value : ''
+}
+
+/** A masked value is complete when it is not empty and no open position ("_") is left. */
+export function isCodeComplete(code: string): boolean {
+  return code !== '' && !code.includes('_')
+}

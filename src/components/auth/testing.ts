@@ -1,0 +1,143 @@
+// Shared fixtures of the sign-in form tests: a small store, kit stand-ins and a recording API.
+import { defineComponent, h } from 'vue'
+import { createStore } from 'vuex'
+import { createHttp, http } from '@/api/http.ts'
+
+export const VISITOR_TOKEN = 'visitor-token-1'
+
+export interface SentRequest {
+  method: string
+  url: string
+  body: any
+  authorization: string | undefined
+}
+
+type Answer = (body: any) => { status?: number; data: unknown } | unknown
+
+/**
+ * Points the API client at a table of answers by path; every request is recorded.
+ * An answer may return {status, data} for a failing reply; a missing path answers 404.
+ */
+export function fakeApi(answers: Record<string, Answer>) {
+  createHttp()
+  http.defaults.headers.common.Authorization = VISITOR_TOKEN
+  const sent: SentRequest[] = []
+  http.defaults.adapter = async (config) => {
+    const body = typeof config.data === 'string' ? JSON.parse(config.data) : config.data
+    const authorization = (config.headers as any)?.Authorization ?? undefined
+    sent.push({ method: String(config.method).toUpperCase(), url: config.url ?? '', body, authorization })
+    const answer = answers[config.url ?? '']
+    const out: any = answer ? answer(body) : { status: 404, data: { message: 'Not found' } }
+    const status = out && typeof out === 'object' && 'status' in out ? out.status : 200
+    const data = out && typeof out === 'object' && 'status' in out ? out.data : out
+    const response = { data, status, statusText: String(status), headers: {}, config }
+    if (status >= 400) {
+      const error: any = new Error(`Request failed with status code ${status}`)
+      error.isAxiosError = true
+      error.response = response
+      error.config = config
+      throw error
+    }
+    return response
+  }
+  return sent
+}
+
+/**
+ * A store with the parts the forms read, and a stand-in of the sign-in module (`$auth`): like the
+ * module it drops `Authorization` first, then signs in when `accept` says so, else the API's
+ * refusal rejects. `mountOptions` gives both to a mounted form.
+ */
+export function makeStore(options: { authType?: string; phoneMask?: string; accept?: (data: any) => boolean } = {}) {
+  const logins: any[] = []
+  const store = createStore<any>({
+    modules: {
+      site: {
+        namespaced: true,
+        state: () => ({ token: VISITOR_TOKEN }),
+        getters: {
+          getOptionsAuthType: () => options.authType,
+          getOptionsPhoneMask: () => options.phoneMask ?? '(+7|8) 999 999 99 99',
+        },
+      },
+      auth: {
+        namespaced: true,
+        state: () => ({ loggedIn: false, user: null }),
+        mutations: {
+          setUser(state: any, user: any) {
+            state.user = user
+            state.loggedIn = !!user
+          },
+        },
+      },
+    },
+  })
+  const auth = {
+    get loggedIn() {
+      return store.state.auth.loggedIn as boolean
+    },
+    loginWith: async (data: any) => {
+      logins.push(data)
+      delete http.defaults.headers.common.Authorization
+      store.commit('auth/setUser', null)
+      if (options.accept?.(data)) {
+        http.defaults.headers.common.Authorization = 'Bearer customer'
+        store.commit('auth/setUser', { name: 'Анна' })
+        return
+      }
+      const error: any = new Error('Request failed with status code 401')
+      error.isAxiosError = true
+      error.response = { status: 401, data: { message: 'Неверный код' } }
+      throw error
+    },
+  }
+  const mountOptions = { global: { plugins: [store], stubs: kitStubs, mocks: { $auth: auth } }, attachTo: document.body }
+  return { store, auth, logins, mountOptions }
+}
+
+/** Kit stand-ins with the properties and events the forms use. */
+export const kitStubs = {
+  FormInputText: defineComponent({
+    props: ['label', 'value', 'error', 'description', 'mask', 'inputmode', 'autofocus', 'loading'],
+    emits: ['input'],
+    setup(props, { emit }) {
+      return () =>
+        h('label', { 'data-kit': 'input', 'data-error': String(!!props.error), 'data-mask': props.mask ?? '' }, [
+          props.label,
+          h('input', { value: props.value, onInput: (e: Event) => emit('input', e) }),
+          props.description ? h('span', { 'data-kit': 'description' }, props.description) : null,
+        ])
+    },
+  }),
+  FormButton: defineComponent({
+    props: ['block', 'loading'],
+    emits: ['click'],
+    setup(props, { emit, slots }) {
+      return () =>
+        h('button', { 'data-loading': String(!!props.loading), onClick: () => emit('click') }, slots.default?.())
+    },
+  }),
+  FormCheckbox: defineComponent({
+    props: ['value', 'error'],
+    emits: ['change'],
+    setup(props, { emit, slots }) {
+      return () =>
+        h('label', { 'data-kit': 'checkbox', 'data-error': String(!!props.error) }, [
+          h('input', {
+            type: 'checkbox',
+            checked: props.value,
+            onChange: (e: Event) => emit('change', (e.target as HTMLInputElement).checked),
+          }),
+          slots.default?.(),
+        ])
+    },
+  }),
+  LoadingDots: defineComponent({ setup: () => () => h('span', { 'data-kit': 'dots' }) }),
+}
+
+/** A paste event carrying `text` as the clipboard's plain text. */
+export function pasteEvent(text: string): Event {
+  const event = new Event('paste', { bubbles: true, cancelable: true })
+  Object.defineProperty(event, 'clipboardData', { value: { getData: (type: string) => (type === 'text/plain' ? text : '') } })
+  return event
+}

@@ -1,0 +1,180 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import HeaderMenuCatalog from './menu-catalog.vue'
+import { deferred, fakeApi, kitStubs, makeRouter } from '@/test-support/services.ts'
+
+const top = [
+  { id: 1, title: 'Инструменты', url: '/catalog/tools/', image: '/i/tools.png' },
+  { id: 2, title: 'Сад', url: '/catalog/garden/' },
+  { id: 3, title: 'Электрика', url: '/catalog/electric/' },
+]
+
+const children = (id: unknown, count = 2) => ({
+  categories: Array.from({ length: count }, (_, i) => ({
+    id: `${id}-${i + 1}`,
+    title: `Раздел ${id}.${i + 1}`,
+    url: `/catalog/${id}-${i + 1}/`,
+    categories: i === 0 ? [{ id: `${id}-1-1`, title: `Подраздел ${id}.1.1`, url: `/catalog/${id}-1-1/` }] : [],
+  })),
+  brands: [{ id: `b${id}`, url: `/brands/b${id}/`, image: `/i/b${id}.png` }],
+})
+
+function mountMenu() {
+  return mount(HeaderMenuCatalog, {
+    attachTo: document.body,
+    global: { plugins: [makeRouter()], components: kitStubs },
+  })
+}
+
+enableAutoUnmount(afterEach)
+
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('HeaderMenuCatalog', () => {
+  it('shows ten bars until the top level arrives, then selects the first category and loads its children once', async () => {
+    const topReply = deferred()
+    const requests = fakeApi(({ params }) => (params.id === undefined ? topReply.promise : children(params.id)))
+    const wrapper = mountMenu()
+    expect(wrapper.emitted('loaded')).toHaveLength(1)
+    await nextTick()
+    expect(wrapper.findAll('nav .skeleton-rect')).toHaveLength(10)
+    for (const bar of wrapper.findAll('nav .skeleton-rect')) {
+      expect(bar.attributes('data-width')).toMatch(/^(\d+)%$/)
+      const width = Number.parseInt(bar.attributes('data-width')!, 10)
+      expect(width).toBeGreaterThanOrEqual(20)
+      expect(width).toBeLessThanOrEqual(100)
+    }
+
+    topReply.resolve({ categories: top })
+    await flushPromises()
+    const rows = wrapper.findAll('nav a')
+    expect(rows.map((row) => row.text())).toEqual(['Инструменты', 'Сад', 'Электрика'])
+    expect(rows[0].classes().join(' ')).toMatch(/categoryActive/)
+    expect(wrapper.text()).toContain('Раздел 1.1')
+    expect(wrapper.text()).toContain('Подраздел 1.1.1')
+
+    await rows[2].trigger('mouseenter')
+    await flushPromises()
+    expect(wrapper.text()).toContain('Раздел 3.1')
+    await rows[0].trigger('mouseenter')
+    await flushPromises()
+    expect(wrapper.text()).toContain('Раздел 1.1')
+    expect(requests.map((r) => r.params.id)).toEqual([undefined, 1, 3])
+  })
+
+  it('deals nine subcategories into four columns in reading order', async () => {
+    fakeApi(({ params }) => (params.id === undefined ? { categories: top } : children(params.id, 9)))
+    const wrapper = mountMenu()
+    await flushPromises()
+    const columns = wrapper.findAll('[data-test="sub-column"]')
+    const titles = columns.map((c) => c.findAll('a[class*="subTitle"]').map((a) => a.text().replace('Раздел 1.', '')))
+    expect(titles).toEqual([['1', '5', '9'], ['2', '6'], ['3', '7'], ['4', '8']])
+  })
+
+  it('keeps a loaded category on screen when an earlier category’s reply arrives late', async () => {
+    const slow = deferred()
+    fakeApi(({ params }) => {
+      if (params.id === undefined) return { categories: top }
+      if (params.id === 2) return slow.promise
+      return children(params.id)
+    })
+    const wrapper = mountMenu()
+    await flushPromises()
+    const rows = wrapper.findAll('nav a')
+    await rows[1].trigger('mouseenter')
+    await flushPromises()
+    expect(wrapper.find('[data-test="sub-skeleton"]').exists()).toBe(true)
+    await rows[0].trigger('mouseenter')
+    await flushPromises()
+    slow.resolve(children(2))
+    await flushPromises()
+    expect(wrapper.text()).toContain('Раздел 1.1')
+    expect(wrapper.text()).not.toContain('Раздел 2.1')
+    // Category 2 has been stored meanwhile, so choosing it costs no new request.
+    await rows[1].trigger('mouseenter')
+    expect(wrapper.text()).toContain('Раздел 2.1')
+  })
+
+  it.each([
+    ['a failed top-level request keeps the bars and selects nothing', () => Promise.reject(new Error('down')), 10, 0],
+    ['an empty top-level reply shows an empty column and no right side', () => ({ categories: [] }), 0, 0],
+    ['a reply without the list counts as empty', () => ({}), 0, 0],
+  ])('%s', async (_name, reply, bars, rows) => {
+    const requests = fakeApi(reply as () => unknown)
+    const wrapper = mountMenu()
+    await flushPromises()
+    expect(wrapper.findAll('nav .skeleton-rect')).toHaveLength(bars)
+    expect(wrapper.findAll('nav a')).toHaveLength(rows)
+    expect(wrapper.find('[class*="brands"]').exists()).toBe(false)
+    expect(requests).toHaveLength(1)
+  })
+
+  it('a failed children request keeps the placeholder and asks again on a later selection', async () => {
+    let fail = true
+    const requests = fakeApi(({ params }) => {
+      if (params.id === undefined) return { categories: top }
+      if (params.id === 1 && fail) return Promise.reject(new Error('down'))
+      return children(params.id)
+    })
+    const wrapper = mountMenu()
+    await flushPromises()
+    expect(wrapper.find('[data-test="sub-skeleton"]').exists()).toBe(true)
+    const rows = wrapper.findAll('nav a')
+    await rows[1].trigger('mouseenter')
+    await flushPromises()
+    fail = false
+    await rows[0].trigger('mouseenter')
+    await flushPromises()
+    expect(wrapper.text()).toContain('Раздел 1.1')
+    expect(requests.map((r) => r.params.id)).toEqual([undefined, 1, 2, 1])
+  })
+
+  it('ignores outside clicks for 250 ms after being shown again, then closes on them', async () => {
+    vi.useFakeTimers()
+    fakeApi(({ params }) => (params.id === undefined ? { categories: top } : children(params.id)))
+    const shown = ref(true)
+    const closes: number[] = []
+    const Host = defineComponent({
+      setup() {
+        return () =>
+          h('div', [
+            h('button', { id: 'outside' }, 'outside'),
+            h(HeaderMenuCatalog, { style: shown.value ? undefined : { display: 'none' }, onClose: () => closes.push(1) }),
+          ])
+      },
+    })
+    const router = makeRouter()
+    await router.push('/')
+    const wrapper = mount(Host, { attachTo: document.body, global: { plugins: [router], components: kitStubs } })
+    await vi.advanceTimersByTimeAsync(1)
+    const outside = wrapper.find('#outside').element as HTMLElement
+    outside.click()
+    expect(closes).toHaveLength(1)
+    ;(wrapper.find('nav').element as HTMLElement).click()
+    expect(closes).toHaveLength(1)
+
+    shown.value = false
+    await vi.advanceTimersByTimeAsync(1)
+    shown.value = true
+    await vi.advanceTimersByTimeAsync(100)
+    outside.click()
+    expect(closes).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(200)
+    outside.click()
+    expect(closes).toHaveLength(2)
+  })
+
+  it('closes on a route change', async () => {
+    fakeApi(() => ({ categories: [] }))
+    const router = makeRouter()
+    await router.push('/')
+    const wrapper = mount(HeaderMenuCatalog, { global: { plugins: [router], components: kitStubs } })
+    await router.push('/catalog/tools/')
+    await flushPromises()
+    expect(wrapper.emitted('close')).toHaveLength(1)
+  })
+})

@@ -1,0 +1,147 @@
+import '@/test-support/dom-purify.ts'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import HeaderQuickSearch from './quick-search.vue'
+import SearchQuickSearchSuggests from '../search/quick-search-suggests.vue'
+import { fakeApi, kitStubs, makeRouter, makeStore, type FakeRequest } from '@/test-support/services.ts'
+
+const rows = [
+  { meta: { type: 'history' }, link: '/catalog/search/?query=дрель', title: 'дрель' },
+  { meta: { type: 'suggests' }, link: '/catalog/search/?query=дрель+ударная', title: 'Дрель ударная' },
+]
+
+let requests: FakeRequest[]
+
+async function mountSearch() {
+  const router = makeRouter()
+  await router.push('/')
+  const wrapper = mount(HeaderQuickSearch, {
+    attachTo: document.body,
+    global: {
+      plugins: [router, makeStore()],
+      components: { ...kitStubs, SearchQuickSearchSuggests },
+    },
+  })
+  // Outside clicks are watched from after the mounting event on.
+  await vi.advanceTimersByTimeAsync(1)
+  return { wrapper, router }
+}
+
+enableAutoUnmount(afterEach)
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  requests = fakeApi(() => ({ suggestions: rows }))
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('HeaderQuickSearch', () => {
+  it('sends one trimmed request 250 ms after the last of a burst of typing', async () => {
+    const { wrapper } = await mountSearch()
+    const input = wrapper.find('input')
+    for (const text of [' д', ' др', ' дре ']) {
+      await input.setValue(text)
+      await vi.advanceTimersByTimeAsync(100)
+    }
+    expect(requests).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(150)
+    expect(requests).toEqual([{ url: '/search/', params: { query: 'дре' }, method: 'get' }])
+  })
+
+  it('asks at once on focus, also for an empty field, and shows the list only once the area is clicked', async () => {
+    const { wrapper } = await mountSearch()
+    await wrapper.find('input').trigger('focus')
+    await flushPromises()
+    expect(requests.map((r) => r.params.query)).toEqual([''])
+    // Keyboard focus alone leaves the area inactive.
+    expect(wrapper.findComponent(SearchQuickSearchSuggests).exists()).toBe(false)
+    await wrapper.find('input').trigger('click')
+    expect(wrapper.findAll('a')).toHaveLength(2)
+
+    document.body.click()
+    await flushPromises()
+    expect(wrapper.findComponent(SearchQuickSearchSuggests).exists()).toBe(false)
+    await wrapper.find('form').trigger('click')
+    expect(wrapper.findAll('a')).toHaveLength(2)
+  })
+
+  it.each([
+    ['an empty list', { suggestions: [] }],
+    ['no list at all', {}],
+  ])('hides the list for a reply with %s', async (_name, reply) => {
+    const { wrapper } = await mountSearch()
+    await wrapper.find('input').trigger('click')
+    await wrapper.find('input').trigger('focus')
+    await flushPromises()
+    expect(wrapper.findAll('a')).toHaveLength(2)
+    fakeApi(() => reply)
+    await wrapper.find('input').setValue('zzz')
+    await vi.advanceTimersByTimeAsync(250)
+    await flushPromises()
+    expect(wrapper.findComponent(SearchQuickSearchSuggests).exists()).toBe(false)
+  })
+
+  it('keeps the last suggestions when a request fails', async () => {
+    const { wrapper } = await mountSearch()
+    await wrapper.find('input').trigger('click')
+    await wrapper.find('input').trigger('focus')
+    await flushPromises()
+    fakeApi(() => Promise.reject(new Error('down')))
+    await wrapper.find('input').setValue('дрел')
+    await vi.advanceTimersByTimeAsync(250)
+    await flushPromises()
+    expect(wrapper.findAll('a')).toHaveLength(2)
+  })
+
+  it.each([
+    ['the text as typed, spaces included', '  дрель  ', '  дрель  '],
+    ['an empty text', '', ''],
+    ['a text with markup, as text', '<img src=x onerror=alert(1)>', '<img src=x onerror=alert(1)>'],
+  ])('submits %s to the search results page', async (_name, typed, query) => {
+    const { wrapper, router } = await mountSearch()
+    await wrapper.find('input').setValue(typed)
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/catalog/search/')
+    expect(router.currentRoute.value.query).toEqual({ query })
+  })
+
+  it('resubmitting the shown results keeps the text', async () => {
+    const { wrapper, router } = await mountSearch()
+    await router.push({ path: '/catalog/search/', query: { query: 'дрель' } })
+    await flushPromises()
+    await wrapper.find('input').setValue('дрель')
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('дрель')
+  })
+
+  it('shows the clear button while the field holds text, and empties it', async () => {
+    const { wrapper } = await mountSearch()
+    expect(wrapper.find('.button-icon').exists()).toBe(false)
+    await wrapper.find('input').setValue('д')
+    await wrapper.find('.button-icon').trigger('click')
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('')
+    expect(wrapper.find('.button-icon').exists()).toBe(false)
+  })
+
+  it('after a route change shows an empty field and no list, even when the empty query returns entries', async () => {
+    const { wrapper, router } = await mountSearch()
+    await wrapper.find('input').trigger('click')
+    await wrapper.find('input').setValue('дрель')
+    await vi.advanceTimersByTimeAsync(250)
+    await flushPromises()
+    expect(wrapper.findAll('a')).toHaveLength(2)
+    await router.push('/catalog/tools/')
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(250)
+    await flushPromises()
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('')
+    expect(wrapper.findComponent(SearchQuickSearchSuggests).exists()).toBe(false)
+    expect(requests.at(-1)?.params.query).toBe('')
+  })
+})

@@ -1,0 +1,203 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory } from 'vue-router'
+import Cookies from 'js-cookie'
+import { createAppStore } from '@/store/index.ts'
+import { createAppRouter, pageError, pageLoading } from './index.ts'
+import { SCREENS } from './routes.ts'
+import { definePage } from './data-step.ts'
+import { pageErrorFor } from './page-error.ts'
+
+const screen = (name: string) => async () => ({ default: definePage({ name, render: () => null }) })
+
+/** Screens that exist in these tests; every other route shows the 404 page. */
+const pages = {
+  '../pages/index.vue': screen('PageIndex'),
+  '../pages/order/index.vue': screen('PageOrder'),
+  '../pages/login/index.vue': screen('PageLogin'),
+  '../pages/info/_slug.vue': screen('PageInfoSlug'),
+  '../pages/info/index.vue': screen('PageInfo'),
+  '../pages/personal/index.vue': screen('PagePersonal'),
+  '../pages/personal/bonuses.vue': screen('PagePersonalBonuses'),
+  '../pages/personal/orders/_id.vue': screen('PagePersonalOrdersId'),
+}
+
+function setup(options: { onlyUsersOrder?: boolean; user?: object } = {}) {
+  const store = createAppStore()
+  store.commit('site/setOptions', { isOnlyUserToAccessOrder: !!options.onlyUsersOrder })
+  if (options.user) store.commit('auth/setUser', options.user)
+  const router = createAppRouter('/', { history: createMemoryHistory(), store, pages })
+  return { store, router }
+}
+
+beforeEach(() => {
+  pageError.current = null
+  Cookies.remove('auth.redirect', { path: '/' })
+})
+
+describe('routes', () => {
+  it('has the 39 screen addresses in order, each ending in "/"', () => {
+    const { router } = setup()
+    const names = router.getRoutes().map((r) => r.name)
+    expect(SCREENS).toHaveLength(39)
+    expect(names.slice(0, 3)).toEqual(['index', 'actions', 'brands'])
+    expect(names).toContain('personal-orders-_id')
+    expect(names).toContain('collections-_sections-_slug')
+    expect(SCREENS.every((r) => r.path.endsWith('/'))).toBe(true)
+  })
+
+  it.each([
+    ['/personal/orders/15/', 'personal-orders-_id', { _id: '15' }],
+    ['/collections/kitchen/pans/', 'collections-_sections-_slug', { _sections: 'kitchen', _slug: 'pans' }],
+    ['/catalog/', 'catalog', {}],
+    ['/catalog/teapots/', 'catalog-_slug', { _slug: 'teapots' }],
+  ])('matches %s to %s', (path, name, params) => {
+    const { router } = setup()
+    expect(router.resolve(path)).toMatchObject({ name, params })
+  })
+
+  it.each(['/cart', '/docs/other/', '/catalog/a/b/', '/no-such-page/'])('shows 404 "Post not found" for %s', async (path) => {
+    const { router } = setup()
+    await router.push(path)
+    expect(router.currentRoute.value.fullPath).toBe(path)
+    expect(pageError.current).toEqual({ statusCode: 404, message: 'Post not found' })
+  })
+
+  it('shows a built screen and clears the error when the address changes', async () => {
+    const { router } = setup()
+    await router.push('/cart/')
+    expect(pageError.current?.statusCode).toBe(404)
+    await router.push('/')
+    expect(pageError.current).toBeNull()
+  })
+})
+
+describe('docs-redirect', () => {
+  it.each([
+    ['/docs/sale-rules/?a=1', '/info/sale-rules/?a=1'],
+    ['/docs/privacy-policy/', '/info/privacy-policy/'],
+    ['/docs/', '/info/'],
+    ['/docs/sale-rules/?from=docs#docs', '/info/sale-rules/?from=docs#docs'],
+  ])('sends %s to %s', async (from, to) => {
+    const { router } = setup()
+    await router.push(from)
+    expect(router.currentRoute.value.fullPath).toBe(to)
+  })
+
+  it('runs before the route guard of the page it leads to', async () => {
+    const { router } = setup({ onlyUsersOrder: true })
+    await router.push('/docs/privacy-policy/')
+    expect(router.currentRoute.value.path).toBe('/info/privacy-policy/')
+  })
+})
+
+describe('guards', () => {
+  it.each([
+    [true, undefined, '/login/', '/order/'],
+    [false, undefined, '/order/', undefined],
+    [true, { name: 'Анна' }, '/order/', undefined],
+  ])('auth-order with only-users %s and customer %o lands on %s', async (onlyUsersOrder, user, path, remembered) => {
+    const { router } = setup({ onlyUsersOrder, user })
+    await router.push('/order/')
+    expect(router.currentRoute.value.path).toBe(path)
+    expect(Cookies.get('auth.redirect')).toBe(remembered)
+  })
+
+  it.each([
+    ['/personal/', '/login/', '/personal/'],
+    ['/personal/orders/7/?page=2', '/login/?page=2', '/personal/orders/7/'],
+    ['/personal/bonuses/', '/personal/bonuses/', undefined],
+  ])('a guest on %s lands on %s', async (from, to, remembered) => {
+    const { router } = setup()
+    await router.push(from)
+    expect(router.currentRoute.value.fullPath).toBe(to)
+    expect(Cookies.get('auth.redirect')).toBe(remembered)
+  })
+
+  it('lets a signed-in customer into the account pages', async () => {
+    const { router } = setup({ user: { name: 'Анна' } })
+    await router.push('/personal/')
+    expect(router.currentRoute.value.path).toBe('/personal/')
+  })
+})
+
+describe('error page statuses', () => {
+  it.each([
+    [400, 400, 'Bad Request'],
+    [403, 403, 'Forbidden'],
+    [404, 404, 'Post not found'],
+    [500, 500, 'Internal Server Error'],
+    [502, 502, 'Bad Gateway'],
+    [418, 400, 'Bad Request'],
+    [503, 400, 'Bad Request'],
+    [null, 400, 'Bad Request'],
+  ])('status %s shows %s "%s"', (status, statusCode, message) => {
+    expect(pageErrorFor(status)).toEqual({ statusCode, message })
+  })
+
+  it('keeps a message the screen gives', () => {
+    expect(pageErrorFor(403, 'Access denied')).toEqual({ statusCode: 403, message: 'Access denied' })
+  })
+})
+
+describe('data step', () => {
+  function withScreen(step: (ctx: any) => unknown, path = '/news/', file = '../pages/news/index.vue') {
+    const store = createAppStore()
+    const component = definePage({ name: 'PageNews', asyncData: step as any, data: () => ({ items: [] as unknown[], page: 0 }), render: () => null })
+    const router = createAppRouter('/', { history: createMemoryHistory(), store, pages: { ...pages, [file]: async () => ({ default: component }) } })
+    return { router, component }
+  }
+
+  it('runs before the screen and holds the loading state until its data is in', async () => {
+    let release!: () => void
+    const seen: boolean[] = []
+    const { router } = withScreen(async () => {
+      seen.push(pageLoading.isLoading)
+      await new Promise<void>((r) => (release = r))
+      return { items: [1] }
+    })
+    const done = router.push('/news/')
+    await vi.waitFor(() => expect(release).toBeTypeOf('function'))
+    expect(seen).toEqual([true])
+    release()
+    await done
+    expect(pageLoading.isLoading).toBe(false)
+  })
+
+  it.each([
+    ['a reply status', async () => { throw Object.assign(new Error('x'), { isAxiosError: true, response: { status: 502 } }) }, 502],
+    ['no reply at all', async () => { throw new Error('Network Error') }, 500],
+    ['the screen asking for it', ({ error }: any) => error(404), 404],
+  ])('shows the error page for %s', async (_, step, status) => {
+    const { router } = withScreen(step)
+    await router.push('/news/')
+    expect(pageError.current?.statusCode).toBe(status)
+    expect(pageLoading.isLoading).toBe(false)
+  })
+
+  it('runs again when the watched "page" key changes, not for other keys', async () => {
+    const calls: unknown[] = []
+    const { router } = withScreen(({ route }: any) => {
+      calls.push(route.query.page ?? null)
+    })
+    await router.push('/news/')
+    await router.push('/news/?page=2')
+    await router.push('/news/?page=2&sort=date')
+    expect(calls).toEqual([null, '2'])
+  })
+
+  it('lets a newer navigation win over a slower older reply', async () => {
+    const resolvers: Record<string, () => void> = {}
+    const { router } = withScreen(({ route }: any) => new Promise<void>((r) => (resolvers[String(route.query.page ?? 1)] = r)))
+    const first = router.push('/news/?page=1')
+    await vi.waitFor(() => expect(resolvers['1']).toBeDefined())
+    const second = router.push('/news/?page=3')
+    await vi.waitFor(() => expect(resolvers['3']).toBeDefined())
+    resolvers['3']()
+    await second
+    resolvers['1']()
+    await first
+    expect(router.currentRoute.value.fullPath).toBe('/news/?page=3')
+    expect(pageLoading.isLoading).toBe(false)
+  })
+})
+
