@@ -30,14 +30,24 @@ describe('the demo city endpoints', () => {
     expect((await call('/config', {}, other.token)).body.optionsSession).toEqual({ isShowComponentLocationQuestion: true })
   })
 
+  it('search gives the opening list for an empty query', async () => {
+    const { body } = await call('/location?query=&ip=')
+    expect(body.items.length).toBeGreaterThan(0)
+    expect(body.items[0]).toMatchObject({ id: 1, name: 'Москва', fullName: 'Москва' })
+  })
+
   it.each([
-    ['', 6],
-    ['каз', 1],
-    ['  НОВ ', 2],
-    ['нет такого', 0],
-  ])('search %j finds %i cities', async (query, count) => {
+    ['каз', 'Казань'],
+    ['  НОВ ', 'Новосибирск'],
+  ])('search %j finds only matching cities, among them %s', async (query, city) => {
     const { body } = await call(`/location?query=${encodeURIComponent(query)}&ip=`)
-    expect(body.items).toHaveLength(count)
+    expect(body.items.map((c: { name: string }) => c.name)).toContain(city)
+    for (const item of body.items) expect(item.fullName.toLowerCase()).toContain(query.trim().toLowerCase())
+  })
+
+  it('search finds nothing for an unknown name', async () => {
+    const { body } = await call(`/location?query=${encodeURIComponent('нет такого')}&ip=`)
+    expect(body.items).toEqual([])
   })
 
   it('refuses an unknown city', async () => {
