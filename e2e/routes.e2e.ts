@@ -27,6 +27,14 @@ describe('addresses and guards', () => {
     expect(decodeURIComponent(cookies.find((c) => c.name === 'auth.redirect')!.value)).toBe('/personal/')
   })
 
+  it('lets a guest into the checkout while the shop lets guests order', async () => {
+    const { page, context } = await site.newPage()
+    await page.goto(site.url + '/order/')
+    await expect.poll(() => page.locator('h1').first().textContent()).toBe('404')
+    expect(new URL(page.url()).pathname).toBe('/order/')
+    expect((await context.cookies()).find((c) => c.name === 'auth.redirect')).toBeUndefined()
+  })
+
   it('lets a guest into the bonuses page, which has no guard', async () => {
     const { page } = await site.newPage()
     await page.goto(site.url + '/personal/bonuses/')
