@@ -27,10 +27,41 @@ describe('addresses and guards', () => {
     expect(decodeURIComponent(cookies.find((c) => c.name === 'auth.redirect')!.value)).toBe('/personal/')
   })
 
+  it('lets a guest into the checkout while the shop lets guests order', async () => {
+    const { page, context } = await site.newPage()
+    await page.goto(site.url + '/order/')
+    await expect.poll(() => page.locator('h1').first().textContent()).toBe('404')
+    expect(new URL(page.url()).pathname).toBe('/order/')
+    expect((await context.cookies()).find((c) => c.name === 'auth.redirect')).toBeUndefined()
+  })
+
   it('lets a guest into the bonuses page, which has no guard', async () => {
     const { page } = await site.newPage()
     await page.goto(site.url + '/personal/bonuses/')
     await expect.poll(() => page.locator('h1').first().textContent()).toBe('404')
     expect(new URL(page.url()).pathname).toBe('/personal/bonuses/')
+  })
+})
+
+describe('a stored sign-in', () => {
+  it('is restored before the first screen, so the account page lets the customer in', async () => {
+    const { page, context } = await site.newPage()
+    const post = (path: string, body: unknown, authorization?: string) =>
+      fetch(site.api.url + path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...(authorization ? { Authorization: authorization } : {}) },
+        body: JSON.stringify(body),
+      }).then((r) => r.json())
+    const { token: visitor } = await fetch(site.api.url + '/config/token?ip=').then((r) => r.json())
+    const phone = '+7 (900) 000-00-01'
+    await post('/auth/sms', { phone, to: 'phone' }, visitor)
+    const { token } = await post('/auth/login', { code: '1234', phone, agree: true, token: visitor })
+    await context.addCookies([{ name: 'auth._token.local', value: `Bearer ${token}`, url: site.url }])
+    await site.api.clearRequests()
+    await page.goto(site.url + '/personal/')
+    await expect.poll(() => page.locator('h1').first().textContent()).toBe('404')
+    expect(new URL(page.url()).pathname).toBe('/personal/')
+    const user = (await site.api.requests()).find((r) => r.path === '/auth/user')
+    expect(user?.headers.authorization).toBe(`Bearer ${token}`)
   })
 })

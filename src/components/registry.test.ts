@@ -85,7 +85,7 @@ const KNOWN_NAMES = new Set(
     .filter(Boolean),
 )
 
-const FRAME_NAMES = ['Header', 'HeaderPlaceholder', 'LayoutGeneral', 'MobileHeaderMHeader']
+const FRAME_NAMES = ['Header', 'HeaderPlaceholder', 'LayoutGeneral', 'MobileHeaderMHeader', 'Footer', 'MobileAppGetApp', 'SystemSytemUnderReconstruction']
 
 const isAsync = (component: unknown) => !!(component as { __asyncLoader?: unknown }).__asyncLoader
 

@@ -11,7 +11,7 @@ import type { RootState } from '@/store/index.ts'
 import { buildRoutes, type ScreenLoader } from './routes.ts'
 import { runGuards } from './guards.ts'
 import { applyToScreen, isPage, keepForScreen, runDataStep, type DataStepResult } from './data-step.ts'
-import { clearError, pageError } from './page-error.ts'
+import { clearError, pageError, pageErrorFor } from './page-error.ts'
 import { finishLoading, nextScreenShown, startLoading } from './page-loading.ts'
 
 export { showError, clearError, pageError, ERROR_MESSAGES } from './page-error.ts'
@@ -34,6 +34,10 @@ function storeOf(router: Router): Store<RootState> {
 /** A new screen is entered: another address, or the first one. */
 function entersScreen(to: RouteLocationNormalized, from: RouteLocationNormalized): boolean {
   return from.matched.length === 0 || to.path !== from.path || to.matched.at(-1) !== from.matched.at(-1)
+}
+
+function hasUnsafeParam(to: RouteLocationNormalized): boolean {
+  return Object.values(to.params).some((value) => [value].flat().some((v) => v === '' || v === '.' || v === '..'))
 }
 
 /** Same screen, but a query key that the route watches has changed. */
@@ -95,7 +99,10 @@ export function createAppRouter(base = '/', options: AppRouterOptions = {}): Rou
     if (import.meta.env.DEV && component && (component as any).asyncData && !isPage(component)) {
       console.error(`[router] the screen of ${to.path} has asyncData but is not made with definePage()`)
     }
-    const result = await runDataStep(component, { route: to, router, store: storeOf(router) })
+    // "." and ".." would climb out of the API path the screen builds from its parameter.
+    const result = hasUnsafeParam(to)
+      ? { error: pageErrorFor(404) }
+      : await runDataStep(component, { route: to, router, store: storeOf(router) })
     // A newer navigation has started meanwhile: this reply must not replace its data.
     if (id !== navigation) return false
     outcome = { id, result }

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import Cookies from 'js-cookie'
 import { createAppStore } from '@/store/index.ts'
-import { createAppRouter, pageError, pageLoading } from './index.ts'
+import { createAppRouter, pageError, pageLoading, scrollBehavior } from './index.ts'
+import { screenShown } from './page-loading.ts'
 import { SCREENS } from './routes.ts'
 import { definePage } from './data-step.ts'
 import { pageErrorFor } from './page-error.ts'
@@ -201,3 +202,43 @@ describe('data step', () => {
   })
 })
 
+
+describe('route parameters', () => {
+  it.each(['/products/%2E%2E/', '/products/./', '/catalog/%2E/'])('%s shows 404 without running the data step', async (path) => {
+    const step = vi.fn(() => ({}))
+    const component = definePage({ name: 'PageProductsId', asyncData: step, render: () => null })
+    const router = createAppRouter('/', {
+      history: createMemoryHistory(),
+      store: createAppStore(),
+      pages: { '../pages/products/_id.vue': async () => ({ default: component }), '../pages/catalog/_slug.vue': async () => ({ default: component }) },
+    })
+    await router.push(path)
+    expect(pageError.current?.statusCode).toBe(404)
+    expect(step).not.toHaveBeenCalled()
+  })
+})
+
+describe('scrolling', () => {
+  const at = (path: string, query: Record<string, string> = {}, hash = '') => ({ path, query, hash }) as any
+
+  it.each([
+    ['another route scrolls to the top', at('/news/'), at('/'), null, { top: 0 }],
+    ['a watched "page" change scrolls to the top', { ...at('/news/', { page: '2' }), meta: { watchQuery: ['page'] } }, { ...at('/news/'), meta: { watchQuery: ['page'] } }, null, { top: 0 }],
+    ['another query key keeps the position', { ...at('/catalog/pans/', { sort: 'price' }), meta: {} }, { ...at('/catalog/pans/'), meta: {} }, null, false],
+    ['back and forward restore the saved position', at('/'), at('/news/'), { left: 0, top: 640 }, { left: 0, top: 640 }],
+    ['a hash without its element scrolls to the top', at('/news/', {}, '#nothing'), at('/'), null, { top: 0 }],
+  ])('%s', async (_, to, from, saved, expected) => {
+    vi.useFakeTimers()
+    const result = scrollBehavior(to, from, saved as any)
+    await vi.runAllTimersAsync()
+    vi.useRealTimers()
+    expect(await result).toEqual(expected)
+  })
+
+  it('a hash scrolls to its element once the screen is in', async () => {
+    document.body.innerHTML = '<div id="reviews"></div>'
+    const result = scrollBehavior(at('/products/1/', {}, '#reviews'), at('/'), null)
+    screenShown()
+    expect(await result).toEqual({ el: document.getElementById('reviews') })
+  })
+})

@@ -3,7 +3,8 @@
  * `Node.prototype`, which DOMPurify reads to resist clobbering; it then drops every element.
  * Tests that render sanitised HTML import this first so the base getter defers to the subclass.
  */
-const base = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')
+// Test files that run in plain Node have no DOM to patch.
+const base = typeof Node === 'undefined' ? undefined : Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')
 
 if (base?.get && !(base.get as { patched?: boolean }).patched) {
   const get = function nodeName(this: Node): string {

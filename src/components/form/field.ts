@@ -1,0 +1,167 @@
+import { defineComponent, markRaw } from 'vue'
+import { device } from '@/modules/device.ts'
+import { loadMask, maskOptions, type InputMask } from './mask.ts'
+
+let lastId = 0
+
+/** What the text fields report as "input": parents store `target.value` as the new value. */
+export interface FieldInputEvent {
+  type: 'input'
+  target: { value: string }
+}
+
+/**
+ * Behaviour shared by the one-line field and the text area: focus state, autofocus (not on iOS,
+ * where focusing from code opens the keyboard at a bad moment) and the input mask.
+ *
+ * A masked field is controlled through the mask library rather than the `value` binding: the
+ * library keeps the open places and the caret, and the field reports every text it shows.
+ */
+export default defineComponent({
+  props: {
+    label: { type: String, default: '' },
+    description: { type: String, default: '' },
+    loading: { type: Boolean, default: false },
+    tabindex: { type: String, default: '-1' },
+    mask: { type: String, default: '' },
+    error: { type: Boolean, default: false },
+    success: { type: Boolean, default: false },
+    autofocus: { type: Boolean, default: false },
+    value: { type: String, default: '' },
+  },
+  emits: ['input', 'enter'],
+  data() {
+    return {
+      isFocus: false,
+      fieldId: `form-field-${++lastId}`,
+      // The mask is attached once, when the field is created; a later change of `mask` is ignored.
+      // A date field keeps the browser's own calendar format, which a text mask cannot shape.
+      maskAtStart: (this.$props as { type?: string }).type === 'date' ? '' : this.mask,
+      inputMask: null as InputMask | null,
+      silent: false,
+      placeholdersShown: false,
+      destroyed: false,
+    }
+  },
+  computed: {
+    isFilled(): boolean {
+      return this.value.trim() !== ''
+    },
+    isActive(): boolean {
+      return this.isFilled || this.isFocus
+    },
+    showsError(): boolean {
+      return this.error && !this.isFocus
+    },
+    hasMask(): boolean {
+      return this.maskAtStart !== ''
+    },
+    /** Without a mask the native field shows `value`; with one the library writes it. */
+    valueBinding(): { value?: string } {
+      return this.hasMask ? {} : { value: this.value }
+    },
+    descriptionId(): string | undefined {
+      return this.description ? `${this.fieldId}-description` : undefined
+    },
+  },
+  watch: {
+    value(value: string) {
+      this.writeMasked(value)
+    },
+  },
+  mounted() {
+    const field = this.nativeField()
+    if (this.hasMask && field) field.value = this.value
+    this.focusIfAsked()
+    if (this.hasMask) void this.attachMask()
+  },
+  beforeUnmount() {
+    this.destroyed = true
+    this.inputMask?.destroy()
+    this.inputMask = null
+  },
+  methods: {
+    nativeField(): HTMLInputElement | HTMLTextAreaElement | null {
+      return (this.$refs.field as HTMLInputElement | HTMLTextAreaElement | undefined) ?? null
+    },
+    focusIfAsked() {
+      if (this.autofocus && !device.isIos) this.nativeField()?.focus()
+    },
+    setMaskLoading(on: boolean) {
+      // Overridden by each field: the one-line field and the text area keep this state apart.
+      void on
+    },
+    async attachMask() {
+      this.setMaskLoading(true)
+      try {
+        const IMask = await loadMask()
+        const field = this.nativeField()
+        if (this.destroyed || !field) return
+        this.silent = true
+        this.placeholdersShown = false
+        const inputMask = IMask(field, maskOptions(this.maskAtStart, true) as never) as InputMask
+        this.silent = false
+        inputMask.on('accept', () => this.onMaskAccept())
+        this.inputMask = markRaw(inputMask)
+        this.writeMasked(this.value)
+      } finally {
+        if (!this.destroyed) this.setMaskLoading(false)
+      }
+      // The second focus lands the caret in the masked field.
+      setTimeout(() => {
+        if (!this.destroyed) this.focusIfAsked()
+      }, 0)
+    },
+    /** Shows a value that came from the parent; reports it back once when the mask reshapes it. */
+    writeMasked(value: string) {
+      const inputMask = this.inputMask
+      if (!inputMask) return
+      this.silent = true
+      if (inputMask.value !== value) inputMask.value = value
+      this.syncPlaceholders()
+      this.silent = false
+      if (inputMask.unmaskedValue !== '' && inputMask.value !== value) this.emitInput(inputMask.value)
+    },
+    onMaskAccept() {
+      if (this.silent || !this.inputMask) return
+      this.emitInput(this.inputMask.value)
+    },
+    emitInput(text: string) {
+      const record: FieldInputEvent = { type: 'input', target: { value: text } }
+      this.$emit('input', record)
+    },
+    onNativeInput(event: Event) {
+      // With a mask the library reports the text once it has put the typed character in place.
+      if (this.hasMask) return
+      this.$emit('input', event)
+    },
+    onFocus() {
+      this.isFocus = true
+      this.updatePlaceholders()
+    },
+    onBlur() {
+      this.isFocus = false
+      this.updatePlaceholders()
+    },
+    updatePlaceholders() {
+      if (!this.inputMask) return
+      this.silent = true
+      this.syncPlaceholders()
+      this.silent = false
+      // Leaving a field that holds only the fixed start clears it, and the parent learns so.
+      if (!this.isFocus && this.inputMask.value !== this.value) this.emitInput(this.inputMask.value)
+    },
+    /**
+     * The open places show as "_" while the field has focus or holds a typed character; an empty
+     * field without focus shows nothing, so its label can lie in it.
+     */
+    syncPlaceholders() {
+      const inputMask = this.inputMask
+      if (!inputMask) return
+      const shown = this.isFocus || inputMask.unmaskedValue !== ''
+      if (shown === this.placeholdersShown) return
+      this.placeholdersShown = shown
+      inputMask.updateOptions(maskOptions(this.maskAtStart, !shown) as never)
+    },
+  },
+})

@@ -1,0 +1,38 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import { createMemoryHistory } from 'vue-router'
+import { h } from 'vue'
+import { createAppStore } from '@/store/index.ts'
+import { clearError, createAppRouter, showError } from './index.ts'
+import { definePage } from './data-step.ts'
+import PageView from './page-view.vue'
+
+async function mountAt(path: string) {
+  const store = createAppStore()
+  const home = definePage({ name: 'PageIndex', data: () => ({ title: '' }), asyncData: () => ({ title: 'Главная' }), render(this: any) { return h('p', this.title) } })
+  const router = createAppRouter('/', { history: createMemoryHistory(), store, pages: { '../pages/index.vue': async () => ({ default: home }) } })
+  await router.push(path)
+  const wrapper = mount(PageView, { global: { plugins: [router, store] } })
+  await flushPromises()
+  return { wrapper, router }
+}
+
+beforeEach(() => clearError())
+
+describe('the screen area', () => {
+  it('shows the screen with the record of its data step', async () => {
+    const { wrapper } = await mountAt('/')
+    expect(wrapper.text()).toBe('Главная')
+  })
+
+  it.each([
+    ['an unknown address', '/nowhere/', null, '404Post not found'],
+    ['a screen asking for 502', '/', 502, '502Bad Gateway'],
+    ['an unknown status', '/', 418, '400Bad Request'],
+  ])('shows the error page for %s', async (_, path, status, text) => {
+    const { wrapper } = await mountAt(path)
+    if (status) showError(status)
+    await flushPromises()
+    expect(wrapper.find('h1').text() + wrapper.find('p').text()).toBe(text)
+  })
+})
