@@ -20,6 +20,15 @@ async function openHome(page: Page) {
   await page.mouse.move(300, 300)
 }
 
+/** The home page with the city question answered, so the header is free to use. */
+async function openHomeAnswered(page: Page) {
+  await openHome(page)
+  await page.getByText('Ваш город Москва?').waitFor()
+  await page.getByRole('button', { name: 'Да', exact: true }).click()
+  await page.getByText('Ваш город Москва?').waitFor({ state: 'detached' })
+  await site.api.clearRequests()
+}
+
 const searchField = (page: Page) => page.getByPlaceholder('Я ищу...')
 
 describe('city question and choice', () => {
@@ -63,7 +72,7 @@ describe('city question and choice', () => {
 describe('quick search', () => {
   withHeader('shows highlighted suggestions after the pause and submits the typed text', async () => {
     const { page, errors } = await site.newPage()
-    await openHome(page)
+    await openHomeAnswered(page)
     await searchField(page).click()
     await searchField(page).pressSequentially('дрел', { delay: 40 })
     await page.locator('a', { hasText: 'Дрель ударная Прораб ДУ-800' }).waitFor()
@@ -85,7 +94,7 @@ describe('quick search', () => {
       dialogs.push(dialog.message())
       await dialog.dismiss()
     })
-    await openHome(page)
+    await openHomeAnswered(page)
     const typed = '<img src=x onerror=alert(1)>'
     await searchField(page).click()
     await searchField(page).fill(typed)
@@ -104,17 +113,17 @@ describe('quick search', () => {
 describe('catalog menu', () => {
   withHeader('loads the top level once and each category’s children once while hovering', async () => {
     const { page, errors } = await site.newPage()
-    await openHome(page)
+    await openHomeAnswered(page)
     await page.getByRole('button', { name: 'Каталог' }).click()
     const rows = page.locator('nav[aria-label="Каталог"] a')
     await rows.first().waitFor()
-    await page.getByRole('link', { name: 'Ударные дрели' }).waitFor()
+    await page.getByRole('link', { name: 'Ударные дрели', exact: true }).waitFor()
     await rows.nth(2).hover()
-    await page.getByRole('link', { name: 'Газонокосилки' }).waitFor()
+    await page.getByRole('link', { name: 'Газонокосилки', exact: true }).waitFor()
     await rows.nth(0).hover()
     await rows.nth(2).hover()
     await rows.nth(0).hover()
-    await page.getByRole('link', { name: 'Ударные дрели' }).waitFor()
+    await page.getByRole('link', { name: 'Ударные дрели', exact: true }).waitFor()
     const menu = (await site.api.requests()).filter((r) => r.path === '/catalog/menu')
     expect(menu.map((r) => r.query.id?.[0] ?? null)).toEqual([null, '10', '30'])
     expect(errors).toEqual([])
