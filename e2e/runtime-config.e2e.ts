@@ -64,5 +64,7 @@ describe('the served page', () => {
     expect(built.length).toBeGreaterThan(0)
     for (const url of built) expect(url.startsWith(`${cdn}/assets/`), url).toBe(true)
     expect(errors).toEqual([])
+    // The header keeps fetching its on-demand parts after mounting; let those in flight go.
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
   })
 })
