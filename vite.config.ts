@@ -81,7 +81,9 @@ function runtimeAssetBase(): Plugin {
           `if(p.slice(-1)!=="/")p+="/";var b=c?c.replace(/\\/+$/,"")+(p[0]==="/"?p:"/"+p):p;` +
           `${JSON.stringify(tags)}.forEach(function(t){var e;` +
           `if(t.tag==="script"){e=document.createElement("script");e.type="module";e.src=b+t.file}` +
-          `else{e=document.createElement("link");e.rel=t.tag;e.href=b+t.file}` +
+          `else{e=document.createElement("link");e.rel=t.tag;e.href=b+t.file;` +
+          // An inserted stylesheet does not hold the first paint by itself.
+          `if(t.tag==="stylesheet")e.setAttribute("blocking","render")}` +
           `e.crossOrigin="";document.head.appendChild(e)})})()`
         return html.replace('</head>', `  <script>${loader}</script>\n  </head>`)
       },

@@ -24,6 +24,9 @@ describe('request headers by device', () => {
     const { page, errors } = await site.newPage({ userAgent })
     await page.goto(site.url + '/')
     await expect.poll(async () => (await site.api.requests()).map((r) => r.path)).toContain('/config')
+    // The header loads its menus after mounting: let them finish, and close the page, so that no
+    // late request lands in the next test's log.
+    await page.waitForLoadState('networkidle')
     // The shop's stylesheet is a plain <link> the browser loads itself, without the client's headers.
     const requests = (await site.api.requests()).filter((r) => r.path !== '/config/css/')
     expect(requests.length).toBeGreaterThan(1)
@@ -31,6 +34,7 @@ describe('request headers by device', () => {
       expect(request.headers).toMatchObject({ device: expected, 'x-api-version': '23.05.1' })
     }
     expect(errors).toEqual([])
+    await page.close()
   })
 })
 

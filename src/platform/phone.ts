@@ -1,4 +1,20 @@
-import { Capacitor } from '@capacitor/core'
+type BridgeWindow = Window & {
+  CapacitorCustomPlatform?: { name: string }
+  androidBridge?: unknown
+  webkit?: { messageHandlers?: { bridge?: unknown } }
+}
+
+/**
+ * The platform as Capacitor tells it: its native shells announce themselves on the window before
+ * any page script runs. Read here directly so the web build's first screen need not carry
+ * @capacitor/core; the plugins bring it when they first load.
+ */
+function platform(win: BridgeWindow | undefined = typeof window === 'undefined' ? undefined : window): string {
+  if (win?.CapacitorCustomPlatform) return win.CapacitorCustomPlatform.name
+  if (win?.androidBridge) return 'android'
+  if (win?.webkit?.messageHandlers?.bridge) return 'ios'
+  return 'web'
+}
 
 /** The device token the phone reports after push registration. */
 export interface PushRegistration {
@@ -35,12 +51,12 @@ export interface ListenerHandle {
 export const phone = {
   /** Inside the phone app's web view. */
   isNative(): boolean {
-    return Capacitor.isNativePlatform()
+    return platform() !== 'web'
   },
 
   /** "ios", "android" or "web". */
   platformName(): string {
-    return Capacitor.getPlatform()
+    return platform()
   },
 
   async getPreference(key: string): Promise<string | null> {

@@ -3,7 +3,7 @@ import Cookies from 'js-cookie'
 import { createAppStore } from './index.ts'
 import type { SiteState } from './site.ts'
 import { setDevice, detectDevice } from '@/modules/device.ts'
-import { fakeApi } from '@/test/fake-api.ts'
+import { fakeApi } from '@/test-support/fake-api.ts'
 
 const bridge = vi.hoisted(() => ({ native: false }))
 
@@ -58,5 +58,20 @@ describe('the initial action', () => {
     const store = createAppStore()
     await store.dispatch('clientInit', { request: { headers: { host: 'shop.example.ru' } }, query: {} })
     expect((store.state.site as SiteState).host).toBe('shop.example.ru')
+  })
+})
+
+describe('clientInitPlugin', () => {
+  it.each([
+    ['runs the initial action while no token is held', null, 1],
+    ['skips it for a store that already holds a token', 'restored', 0],
+  ])('%s', async (_name, token, runs) => {
+    const { clientInitPlugin } = await import('@/modules/client-init.ts')
+    const store = createAppStore()
+    store.commit('site/setToken', token)
+    const dispatch = vi.spyOn(store, 'dispatch').mockResolvedValue(undefined)
+    await clientInitPlugin({ store, request: null, query: { partner: 'x' } } as never)
+    expect(dispatch).toHaveBeenCalledTimes(runs)
+    if (runs) expect(dispatch).toHaveBeenCalledWith('clientInit', expect.objectContaining({ request: null, query: { partner: 'x' } }))
   })
 })

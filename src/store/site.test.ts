@@ -5,7 +5,7 @@ import type { SiteState } from './site.ts'
 import type { Location } from '@/types/site.ts'
 import siteConfiguration from '@/api/config.json'
 import { getAuthorization } from '@/api/http.ts'
-import { fakeApi } from '@/test/fake-api.ts'
+import { fakeApi } from '@/test-support/fake-api.ts'
 
 const bridge = vi.hoisted(() => ({ native: false, preferences: new Map<string, string | null>() }))
 

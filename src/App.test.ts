@@ -1,0 +1,63 @@
+// @vitest-environment-options {"settings":{"handleDisabledFileLoadingAsSuccess":true}}
+import { describe, expect, it } from 'vitest'
+import { h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { createStore } from 'vuex'
+import { createHead } from '@unhead/vue/client'
+import App from './App.vue'
+
+function setup(isCrawler: boolean) {
+  let finishConfig: () => void = () => {}
+  const calls: string[] = []
+  const store = createStore({
+    modules: {
+      site: {
+        namespaced: true,
+        state: () => ({ isCrawler, token: 't', origin: '', brand: '', cssVariables: null, scripts: [], isUnderConstruction: false, layout: {} }),
+        getters: { getLayoutHeaderNumber: () => null },
+        actions: {
+          getToken: () => {
+            calls.push('getToken')
+          },
+          configLoad: () =>
+            new Promise<void>((resolve) => {
+              calls.push('configLoad')
+              finishConfig = resolve
+            }),
+        },
+      },
+      page: { namespaced: true, state: () => ({ meta: {} }) },
+    },
+  })
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: '/', component: { render: () => h('p', { id: 'screen' }, 'экран') } }],
+  })
+  return { store, router, calls, finish: () => finishConfig() }
+}
+
+describe('the application frame', () => {
+  it('shows the default layout only after its data step: a crawler\'s configuration comes first', async () => {
+    const { store, router, calls, finish } = setup(true)
+    await router.push('/')
+    const wrapper = mount(App, { global: { plugins: [store, router, createHead()] } })
+    await flushPromises()
+    expect(calls).toEqual(['configLoad'])
+    expect(wrapper.find('#screen').exists()).toBe(false)
+    finish()
+    await flushPromises()
+    expect(wrapper.find('#screen').exists()).toBe(true)
+    // The crawler's layout does not ask for the configuration a second time.
+    expect(calls).toEqual(['configLoad', 'getToken'])
+  })
+
+  it('shows a visitor the layout at once and loads the configuration after the token', async () => {
+    const { store, router, calls } = setup(false)
+    await router.push('/')
+    const wrapper = mount(App, { global: { plugins: [store, router, createHead()] } })
+    await flushPromises()
+    expect(wrapper.find('#screen').exists()).toBe(true)
+    expect(calls).toEqual(['getToken', 'configLoad'])
+  })
+})

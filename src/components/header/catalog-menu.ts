@@ -1,0 +1,36 @@
+import { defineComponent } from 'vue'
+import { icons } from '@/assets/icons.ts'
+
+/**
+ * The catalog button and its mega menu, shared by both main lines. The menu is created at the
+ * first opening and then only hidden, so reopening shows the same instance with its lists loaded.
+ */
+export default defineComponent({
+  data: () => ({
+    isShowCatalogMenu: false,
+    isComponentHeaderMenuCatalogLoaded: false,
+    // The menu hangs below the line; until the line is measured it takes the line's usual height.
+    headerHeight: 76,
+  }),
+  computed: {
+    catalogButtonIcon(): string {
+      return this.isShowCatalogMenu ? icons.close : icons.menu
+    },
+    isCatalogMenuCreated(): boolean {
+      return this.isShowCatalogMenu || this.isComponentHeaderMenuCatalogLoaded
+    },
+  },
+  watch: {
+    isShowCatalogMenu(open: boolean) {
+      document.body.style.overflowX = open ? 'hidden' : 'auto'
+    },
+  },
+  mounted() {
+    this.headerHeight = (this.$refs.line as HTMLElement | undefined)?.offsetHeight ?? 0
+  },
+  methods: {
+    toggleCatalogMenu() {
+      this.isShowCatalogMenu = !this.isShowCatalogMenu
+    },
+  },
+})

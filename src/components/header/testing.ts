@@ -1,0 +1,129 @@
+// Test fixtures for the header components: a small store shaped like the real modules, a memory
+// router, and stand-ins for the kit and neighbouring components the header places by name.
+import { defineComponent, h, type Component } from 'vue'
+import { createStore } from 'vuex'
+import { createMemoryHistory, createRouter } from 'vue-router'
+
+export interface StoreSeed {
+  site?: Record<string, unknown>
+  auth?: { loggedIn?: boolean; user?: unknown }
+  cart?: unknown[]
+  favourites?: unknown[]
+  compare?: unknown[]
+  logout?: () => Promise<void>
+}
+
+const list = (items: unknown[] = []) => ({
+  namespaced: true,
+  state: () => ({ items }),
+  getters: { itemsQuantity: (state: { items: unknown[] }) => state.items.length },
+  mutations: {
+    setItems(state: { items: unknown[] }, items: unknown[]) {
+      state.items = items
+    },
+  },
+})
+
+export function makeStore(seed: StoreSeed = {}) {
+  return createStore<any>({
+    modules: {
+      site: {
+        namespaced: true,
+        state: () => ({
+          logo: null,
+          contacts: {},
+          socialHeader: {},
+          location: null,
+          isCrawler: false,
+          fixedHeaderHeight: null as number | null,
+          ...seed.site,
+        }),
+        mutations: {
+          setFixedHeaderHeight(state: { fixedHeaderHeight: number | null }, value: number) {
+            state.fixedHeaderHeight = value
+          },
+        },
+      },
+      auth: {
+        namespaced: true,
+        state: () => ({ loggedIn: false, user: null, ...seed.auth }),
+        actions: { logout: seed.logout ?? (async () => {}) },
+      },
+      cart: list(seed.cart),
+      favourites: list(seed.favourites),
+      compare: list(seed.compare),
+    },
+  })
+}
+
+export function makeRouter(path = '/') {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: '/:pathMatch(.*)*', component: { render: () => null } }],
+  })
+  void router.push(path)
+  return router
+}
+
+/** A stand-in that renders its slots and shows its props as data attributes. */
+function stand(name: string, props: string[] = [], emits: string[] = []): Component {
+  return defineComponent({
+    name,
+    props: props.reduce((all, p) => ({ ...all, [p]: { default: undefined } }), {}),
+    emits,
+    render() {
+      const attrs: Record<string, unknown> = { 'data-stub': name }
+      for (const p of props) attrs[`data-${p.toLowerCase()}`] = String((this as any)[p])
+      return h('div', attrs, this.$slots.default?.())
+    },
+  })
+}
+
+export const kitStubs: Record<string, Component> = {
+  Badge: stand('Badge', ['content', 'color']),
+  LoadingDots: stand('LoadingDots'),
+  ImagesImage: stand('ImagesImage', ['image', 'title']),
+  FormButton: defineComponent({
+    name: 'FormButton',
+    props: { icon: String, loading: Boolean, outlinePrimary: Boolean },
+    emits: ['click'],
+    render() {
+      return h(
+        'button',
+        { 'data-stub': 'FormButton', 'data-loading': String(this.loading), onClick: () => this.$emit('click') },
+        this.$slots.default?.(),
+      )
+    },
+  }),
+  Dropdown: defineComponent({
+    name: 'Dropdown',
+    props: { value: Boolean },
+    emits: ['change'],
+    render() {
+      return h('div', { 'data-stub': 'Dropdown' }, [
+        this.$slots.activator?.(),
+        this.value ? h('div', { 'data-panel': '' }, this.$slots.default?.()) : null,
+      ])
+    },
+  }),
+  Popup: defineComponent({
+    name: 'Popup',
+    props: { isOpen: Boolean, width: [Number, String] },
+    emits: ['change'],
+    render() {
+      return h('div', { 'data-stub': 'Popup' }, [
+        this.$slots.activator?.(),
+        this.isOpen ? h('div', { 'data-window': '' }, this.$slots.default?.()) : null,
+        h('button', { 'data-close': '', onClick: () => this.$emit('change', false) }),
+      ])
+    },
+  }),
+}
+
+export const neighbourStubs: Record<string, Component> = {
+  LocationCity: stand('LocationCity', ['white']),
+  HeaderQuickSearch: stand('HeaderQuickSearch', ['border', 'background', 'inverse']),
+  HeaderMenuCatalog: stand('HeaderMenuCatalog', ['headerHeight'], ['loaded', 'close']),
+  Auth: stand('Auth', [], ['loaded', 'close']),
+  ContactsCallbackForm: stand('ContactsCallbackForm'),
+}
