@@ -19,10 +19,15 @@ describe('demo code requests', () => {
   it.each([
     ['+7 900 000 00 01', '79000000001'],
     ['8 900 000 00 01', '79000000001'],
+    ['+38 900 00 00 01', '38900000001'],
     ['+7 900 000 __ __', null],
     ['12345', null],
   ])('reads the number %j as %j', (phone, key) => {
     expect(phoneKey(phone)).toBe(key)
+  })
+
+  it.each(['+7 900 000 00 01', '+38 900 00 00 01'])('knows the account of %j', (phone) => {
+    expect(post('/auth/sms', { phone, to: 'email' })).toMatchObject({ register: false, sendTo: 'email' })
   })
 
   it('sends the registered number code to its e-mail, or to the phone when asked', () => {

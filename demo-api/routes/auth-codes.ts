@@ -9,7 +9,8 @@ import { fixture } from '../fixtures.ts'
  */
 
 interface Account {
-  phone: string
+  /** Digits of the numbers that reach the account (one per phone mask the demo is used with). */
+  phones: string[]
   email: string
   password: string
   user: Record<string, any>
@@ -28,12 +29,15 @@ interface Issued {
 
 const data = () => fixture<AuthFixture>('auth-accounts')
 
-/** Digits of a Russian mobile number with the leading 8 read as 7, or null when it is not one. */
+/**
+ * The digits of a complete phone number (the site's mask decides its form: "+7 900 000 00 01",
+ * "8 900 000 00 01" or "+38 900 00 00 01"), a Russian leading 8 read as 7; null when it is not one.
+ */
 export function phoneKey(phone: unknown): string | null {
   if (typeof phone !== 'string' || phone.includes('_')) return null
   let digits = phone.replace(/\D/g, '')
   if (digits.length === 11 && digits.startsWith('8')) digits = `7${digits.slice(1)}`
-  return /^79\d{9}$/.test(digits) ? digits : null
+  return digits.length >= 11 && digits.length <= 13 ? digits : null
 }
 
 export function emailKey(email: unknown): string | null {
@@ -44,7 +48,7 @@ export function emailKey(email: unknown): string | null {
 
 export function findAccount(by: { phone?: string | null; email?: string | null }): Account | null {
   const { accounts } = data()
-  if (by.phone) return accounts.find((a) => a.phone === by.phone) ?? null
+  if (by.phone) return accounts.find((a) => a.phones.includes(by.phone!)) ?? null
   if (by.email) return accounts.find((a) => a.email.toLowerCase() === by.email) ?? null
   return null
 }

@@ -3,7 +3,6 @@ import { flushPromises, mount } from '@vue/test-utils'
 import Auth from './auth.vue'
 import { makeStore } from './testing.ts'
 
-vi.mock('@/assets/filters/sanitize.ts', () => ({ sanitizeHtml: (html: string) => html }))
 
 async function mountAuth(authType: string | undefined) {
   const { mountOptions } = makeStore({ authType })

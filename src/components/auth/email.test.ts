@@ -6,8 +6,6 @@ import AuthCodeField from './code-field.vue'
 import { fakeApi, makeStore, pasteEvent, VISITOR_TOKEN } from './testing.ts'
 
 vi.mock('@kyvg/vue3-notification', () => ({ notify: vi.fn() }))
-// The sanitiser has its own tests; happy-dom's parser drops text before the first tag.
-vi.mock('@/assets/filters/sanitize.ts', () => ({ sanitizeHtml: (html: string) => html }))
 
 const KNOWN = 'anna@example.ru'
 const NEW = 'new@example.ru'

@@ -6,8 +6,6 @@ import AuthCodeField from './code-field.vue'
 import { fakeApi, makeStore, pasteEvent, VISITOR_TOKEN } from './testing.ts'
 
 vi.mock('@kyvg/vue3-notification', () => ({ notify: vi.fn() }))
-// The sanitiser has its own tests; happy-dom's parser drops text before the first tag.
-vi.mock('@/assets/filters/sanitize.ts', () => ({ sanitizeHtml: (html: string) => html }))
 const { notify } = await import('@kyvg/vue3-notification')
 
 const NUMBER = '+7 900 000 00 01'
@@ -77,6 +75,16 @@ describe('the number screen', () => {
     expect(codeRequests()).toHaveLength(1)
     expect(codeRequests()[0].body).toEqual({ phone: NUMBER, to: 'email' })
     expect(wrapper.text()).toContain('Введите код')
+  })
+
+  it('a pasted number is sent once, as the mask shows it', async () => {
+    const { wrapper, codeRequests } = setup()
+    const field = wrapper.findComponent({ name: 'FormInputText' })
+    // The kit's field reports a paste as the clipboard's text, then as its mask reshapes it.
+    field.vm.$emit('input', { target: { value: '89000000001' } })
+    field.vm.$emit('input', { target: { value: '8 900 000 00 01' } })
+    await settle()
+    expect(codeRequests().map((r) => r.body.phone)).toEqual(['8 900 000 00 01'])
   })
 
   it('sends nothing for a number still holding "_" and marks the field after the attempt', async () => {

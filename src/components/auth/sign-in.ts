@@ -1,4 +1,5 @@
 import { errorStatus, setAuthorization } from '@/api/http.ts'
+import type { SignInModule } from '@/auth/index.ts'
 
 /** The sign-in body of the phone form; the field order is the one the API reads. */
 export interface PhoneSignInData {
@@ -28,17 +29,8 @@ export interface AuthCodeReply {
 
 export type SignInOutcome = 'signed-in' | 'refused' | 'failed'
 
-/** What the sign-in screens use of the sign-in module (`$auth`, installed at start-up). */
-export interface SignInModulePort {
-  readonly loggedIn: boolean
-  loginWith(data: PhoneSignInData | EmailSignInData): Promise<void>
-  logout(): Promise<void>
-}
-
-/** The sign-in module as a component sees it. */
-export function authOf(vm: unknown): SignInModulePort {
-  return (vm as { $auth: SignInModulePort }).$auth
-}
+/** What the sign-in forms use of the sign-in module (`this.$auth`). */
+export type SignInModulePort = Pick<SignInModule, 'loggedIn' | 'loginWith'>
 
 /**
  * Signs in through the sign-in module and tells how it went: "refused" for a wrong code or

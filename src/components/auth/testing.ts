@@ -98,6 +98,7 @@ export function makeStore(options: { authType?: string; phoneMask?: string; acce
 /** Kit stand-ins with the properties and events the forms use. */
 export const kitStubs = {
   FormInputText: defineComponent({
+    name: 'FormInputText',
     props: ['label', 'value', 'error', 'description', 'mask', 'inputmode', 'autofocus', 'loading'],
     emits: ['input'],
     setup(props, { emit }) {
@@ -110,6 +111,7 @@ export const kitStubs = {
     },
   }),
   FormButton: defineComponent({
+    name: 'FormButton',
     props: ['block', 'loading'],
     emits: ['click'],
     setup(props, { emit, slots }) {
@@ -118,6 +120,7 @@ export const kitStubs = {
     },
   }),
   FormCheckbox: defineComponent({
+    name: 'FormCheckbox',
     props: ['value', 'error'],
     emits: ['change'],
     setup(props, { emit, slots }) {
