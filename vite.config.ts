@@ -91,11 +91,30 @@ function runtimeAssetBase(): Plugin {
   }
 }
 
+/**
+ * `DEMO_HEADER=5 npm start` shows desktop header variant 5 instead of the one the web build's site
+ * configuration names, so each variant can be looked at against the demo API. Development only.
+ */
+function demoHeader(): Plugin {
+  return {
+    name: 'demo-header',
+    apply: 'serve',
+    enforce: 'pre',
+    transform(code, id) {
+      const header = Number(process.env.DEMO_HEADER)
+      if (!header || !id.split('?')[0].endsWith('/src/api/config.json')) return
+      const configuration = JSON.parse(code)
+      configuration.layout = { ...configuration.layout, header }
+      return JSON.stringify(configuration)
+    },
+  }
+}
+
 export default defineConfig({
   publicDir: 'static',
   // Relative addresses inside the bundle, so the same build runs from the site or from a CDN.
   base: './',
-  plugins: [vue(), devRuntimeConfig(), crawlerPatterns(), runtimeAssetBase()],
+  plugins: [vue(), devRuntimeConfig(), demoHeader(), crawlerPatterns(), runtimeAssetBase()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

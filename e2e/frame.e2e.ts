@@ -21,6 +21,8 @@ async function requested(path: string): Promise<boolean> {
 
 describe('the desktop frame', () => {
   withHeader('keeps the city and list loads and the footer back until the first interaction, then loads them in order', async () => {
+    // A slow city reply shows that the cart waits for it.
+    await site.api.fault({ path: '/location/current', delayMs: 700, times: 1 })
     const { page, errors } = await site.newPage()
     await page.goto(site.url + '/')
     await expect.poll(() => requested('/config')).toBe(true)
@@ -33,6 +35,7 @@ describe('the desktop frame', () => {
     await expect.poll(() => requested('/compare/'), { timeout: 10_000 }).toBe(true)
     const loads = (await site.api.requests()).filter((r) => r.method === 'GET' && LIST_LOADS.includes(r.path))
     expect(loads.map((r) => r.path)).toEqual(LIST_LOADS)
+    expect(loads[1].at - loads[0].at).toBeGreaterThanOrEqual(650)
     for (const load of loads) expect(load.headers.authorization, load.path).toBeTruthy()
 
     // The footer is built once its place scrolls into view.
@@ -109,6 +112,9 @@ describe('the desktop frame', () => {
     await page.mouse.wheel(0, 20_000)
     await page.locator('footer').waitFor({ state: 'visible', timeout: 10_000 })
     await expect.poll(() => page.locator('footer').innerText()).toContain('Компания')
+    // The city question opens for a new visitor; answer it so the picture shows the page itself.
+    const yes = page.getByRole('button', { name: 'Да', exact: true })
+    if (await yes.isVisible().catch(() => false)) await yes.click()
     await page.waitForTimeout(300)
     mkdirSync('e2e/artifacts', { recursive: true })
     await page.screenshot({ path: `e2e/artifacts/frame-${name}.png`, fullPage: true })

@@ -1,0 +1,170 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { mkdirSync } from 'node:fs'
+import type { Page } from 'playwright-core'
+import { VIEWPORTS, useStorefront } from './harness.ts'
+
+const site = useStorefront()
+const ARTIFACTS = 'e2e/artifacts'
+
+const FIXED_HEIGHTS: Record<number, number | null> = {
+  1: null, 2: null, 3: null, 4: null, 5: 76, 6: 76, 7: 76, 8: 76, 9: 104, 10: 112, 11: 116, 12: 116,
+}
+
+beforeEach(async () => {
+  await site.api.clearFaults()
+  await site.api.clearRequests()
+})
+
+/**
+ * Opens the home page with the web build's configuration naming header variant `n`: the built
+ * configuration is part of the main script, so the test rewrites its layout number on the way.
+ */
+async function openWithHeader(n: number) {
+  const { page, errors } = await site.newPage({ viewport: VIEWPORTS.desktop })
+  await page.route('**/assets/*.js', async (route) => {
+    const response = await route.fetch()
+    const body = (await response.text()).replace(/layout:\{header:\d+/, `layout:{header:${n}`)
+    await route.fulfill({ response, body })
+  })
+  await page.goto(site.url + '/')
+  await page.locator('header').first().waitFor()
+  expect(await store(page, 'getters', 'site/getLayoutHeaderNumber')).toBe(n)
+  return { page, errors }
+}
+
+function store(page: Page, part: 'getters' | 'state', key: string): Promise<unknown> {
+  return page.evaluate(
+    ([part, key]) => {
+      const $store = (document.getElementById('app') as any).__vue_app__.config.globalProperties.$store
+      return part === 'getters' ? $store.getters[key] : key.split('/').reduce((v: any, k) => v?.[k], $store.state)
+    },
+    [part, key] as const,
+  )
+}
+
+async function requested(path: string): Promise<boolean> {
+  return (await site.api.requests()).some((r) => r.method === 'GET' && r.path === path)
+}
+
+/** Boxes of the header's widgets in the page's own header box (not a sticky copy), pairwise. */
+function layoutFaults(page: Page) {
+  return page.evaluate(() => {
+    const header = document.querySelector('header')!
+    const picks: [string, Element][] = []
+    const add = (name: string, el: Element | null | undefined) => el && picks.push([name, el])
+    add('logo', header.querySelector('a[aria-label="На главную"]'))
+    add('catalog', [...header.querySelectorAll('button')].find((b) => b.textContent?.includes('Каталог')))
+    add('search', header.querySelector('input'))
+    add('phone', header.querySelector('a[href^="tel:"]'))
+    for (const a of header.querySelectorAll('a')) {
+      const text = a.textContent?.trim() ?? ''
+      if (['Войти', 'Избранное', 'Сравнение', 'Корзина'].includes(text)) add(text, a)
+    }
+    for (const a of header.querySelectorAll('nav a')) add(`menu "${a.textContent?.trim()}"`, a)
+    const boxes = picks.map(([name, el]) => [name, el.getBoundingClientRect()] as const).filter(([, r]) => r.width > 0)
+    const faults: string[] = []
+    for (const [name, r] of boxes) {
+      if (r.left < 0 || r.right > window.innerWidth) faults.push(`${name} leaves the window`)
+    }
+    for (let i = 0; i < boxes.length; i++) {
+      for (let j = i + 1; j < boxes.length; j++) {
+        const [a, ra] = boxes[i]
+        const [b, rb] = boxes[j]
+        const overlap = ra.left < rb.right - 1 && rb.left < ra.right - 1 && ra.top < rb.bottom - 1 && rb.top < ra.bottom - 1
+        if (overlap) faults.push(`${a} overlaps ${b}`)
+      }
+    }
+    if (document.documentElement.scrollWidth > window.innerWidth) faults.push('the page scrolls sideways')
+    return { faults, found: boxes.map(([name]) => name) }
+  })
+}
+
+/** The "Каталог" buttons a visitor can see now, with their distance from the window's top. */
+function visibleCatalogButtons(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('button')]
+      .filter((b) => b.textContent?.includes('Каталог'))
+      .map((b) => b.getBoundingClientRect())
+      .filter((r) => r.height > 0 && r.bottom > 0 && r.top < window.innerHeight)
+      .map((r) => Math.round(r.top)),
+  )
+}
+
+describe('the desktop header variants', () => {
+  mkdirSync(ARTIFACTS, { recursive: true })
+
+  it.each(Object.entries(FIXED_HEIGHTS).map(([n, h]) => [Number(n), h] as const))(
+    'variant %i renders without overlaps, reports "loaded" and stores the fixed height %s',
+    async (n, height) => {
+      const { page, errors } = await openWithHeader(n)
+      // The layout starts its deferred loads only after the header has reported "loaded".
+      await page.mouse.move(300, 500)
+      await expect.poll(() => requested('/location/current'), { timeout: 10_000 }).toBe(true)
+      expect(await store(page, 'state', 'site/fixedHeaderHeight')).toBe(height)
+
+      await expect.poll(async () => (await layoutFaults(page)).found, { timeout: 10_000 }).toEqual(
+        expect.arrayContaining(['logo', 'catalog', 'search', 'phone', 'Войти', 'Избранное', 'Сравнение', 'Корзина']),
+      )
+      await page.locator('header nav a').first().waitFor()
+      const { faults } = await layoutFaults(page)
+      expect(faults).toEqual([])
+      await page.screenshot({ path: `${ARTIFACTS}/header-variant-${n}.png`, clip: { x: 0, y: 0, width: 1440, height: 260 } })
+      expect(errors).toEqual([])
+      await page.unrouteAll({ behavior: 'ignoreErrors' })
+      await page.close()
+    },
+  )
+
+  it.each([5, 10, 12])('variant %i keeps its main line at the top past the header and restores it on the way back', async (n) => {
+    const { page } = await openWithHeader(n)
+    await page.evaluate(() => (document.body.style.minHeight = '5000px'))
+    const [inPlace] = await visibleCatalogButtons(page)
+    await page.evaluate(() => window.scrollTo(0, 2000))
+    await expect.poll(() => visibleCatalogButtons(page)).toHaveLength(1)
+    const [pinned] = await visibleCatalogButtons(page)
+    expect(pinned).toBeGreaterThanOrEqual(0)
+    expect(pinned).toBeLessThan(FIXED_HEIGHTS[n]!)
+    await page.screenshot({ path: `${ARTIFACTS}/header-variant-${n}-pinned.png`, clip: { x: 0, y: 0, width: 1440, height: 160 } })
+
+    await page.evaluate(() => window.scrollTo(0, 0))
+    await expect.poll(() => visibleCatalogButtons(page)).toEqual([inPlace])
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
+    await page.close()
+  })
+
+  it('follows the cart count after a product is put in the cart', async () => {
+    const { page } = await openWithHeader(1)
+    await page.mouse.move(300, 500)
+    await expect.poll(() => requested('/cart/'), { timeout: 10_000 }).toBe(true)
+    const cart = page.locator('header a[href="/cart/"]').first().locator('xpath=..')
+    expect(await cart.innerText()).not.toMatch(/\d/)
+    await page.evaluate(() =>
+      (document.getElementById('app') as any).__vue_app__.config.globalProperties.$store.dispatch('cart/toCart', { id: 1, quantity: 3 }),
+    )
+    await expect.poll(() => cart.innerText()).toMatch(/Корзина\s*1/)
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
+    await page.close()
+  })
+
+  it('lets the keyboard reach the logo, the menus, the phone, "Войти" and the list links', async () => {
+    const { page } = await openWithHeader(5)
+    await page.locator('header nav a').first().waitFor()
+    await page.locator('header a[href^="tel:"]').first().waitFor()
+    const reached = new Set<string>()
+    for (let i = 0; i < 80; i++) {
+      await page.keyboard.press('Tab')
+      const focused = await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null
+        if (!el || !el.closest('header')) return ''
+        if (el.matches('a[aria-label="На главную"]')) return 'logo'
+        if (el.matches('a[href^="tel:"]')) return 'phone'
+        if (el.closest('nav')) return `menu`
+        return el.textContent?.trim() ?? ''
+      })
+      if (focused) reached.add(focused)
+    }
+    expect([...reached]).toEqual(expect.arrayContaining(['logo', 'menu', 'phone', 'Каталог', 'Войти', 'Избранное', 'Сравнение', 'Корзина']))
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
+    await page.close()
+  })
+})
