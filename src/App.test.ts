@@ -1,5 +1,5 @@
 // @vitest-environment-options {"settings":{"handleDisabledFileLoadingAsSuccess":true}}
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -7,6 +7,10 @@ import { createStore } from 'vuex'
 import { createHead } from '@unhead/vue/client'
 import App from './App.vue'
 import { pageLoading } from './router/page-loading.ts'
+
+// A crawler's layout starts loading the footer at once; its real module tree (the HTML sanitiser
+// among it) could still be arriving after this file's environment is gone.
+vi.mock('./components/footer/footer.vue', () => ({ default: { name: 'Footer', render: () => h('footer') } }))
 
 function setup(isCrawler: boolean) {
   let finishConfig: () => void = () => {}
