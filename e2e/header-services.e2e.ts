@@ -62,10 +62,27 @@ describe('city question and choice', () => {
     const { page } = await site.newPage()
     await openHome(page)
     await page.getByText('Ваш город Москва?').waitFor()
+    // The list loads run on while the question shows; the last of them ends the start-up.
+    await expect.poll(async () => (await site.api.requests()).some((r) => r.path === '/compare/')).toBe(true)
     await site.api.clearRequests()
     await page.getByRole('button', { name: 'Да', exact: true }).click()
     await page.getByText('Ваш город Москва?').waitFor({ state: 'detached' })
     expect(await site.api.requests()).toEqual([])
+  })
+})
+
+describe('city button', () => {
+  withHeader('opens a readable chooser from the header; closing it changes nothing', async () => {
+    const { page } = await site.newPage()
+    await openHomeAnswered(page)
+    await page.locator('header').getByRole('button', { name: 'Москва' }).click()
+    const heading = page.getByRole('heading', { name: 'Выберите город' })
+    await heading.waitFor()
+    // The top line draws its own text in white; the chooser's text must not inherit it.
+    expect(await heading.evaluate((el) => getComputedStyle(el).color)).not.toBe('rgb(255, 255, 255)')
+    await page.getByRole('button', { name: 'Закрыть' }).click()
+    await heading.waitFor({ state: 'detached' })
+    expect((await site.api.requests()).filter((r) => r.method === 'POST')).toEqual([])
   })
 })
 
