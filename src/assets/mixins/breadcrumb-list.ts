@@ -1,12 +1,9 @@
 import { computed, defineComponent } from 'vue'
 import { mapState } from 'vuex'
 import { useHead } from '@unhead/vue'
+import type { Breadcrumb } from '@/types/page.ts'
 
-/** One link of the page store's trail. */
-export interface Breadcrumb {
-  title: string
-  url: string
-}
+export type { Breadcrumb }
 
 const SCHEMA_CONTEXT = 'https://schema.org'
 

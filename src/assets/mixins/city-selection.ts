@@ -4,6 +4,7 @@ import { api } from '@/api/http.ts'
 import { API } from '@/assets/config/api.ts'
 import { debounce, type Debounced } from '@/assets/utils/debounce.ts'
 import type { CityListItem } from '@/types/navigation.ts'
+import type { Location } from '@/types/site.ts'
 
 const DEBOUNCE_MS = 250
 
@@ -36,7 +37,7 @@ export default defineComponent({
       return !this.items.length && !this.searchText && this.status !== 'error'
     },
     locationName(): string {
-      return (this.location as { name?: string } | null)?.name ?? ''
+      return (this.location as Location | null)?.name ?? ''
     },
   },
   watch: {

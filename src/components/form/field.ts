@@ -1,6 +1,6 @@
 import { defineComponent, markRaw } from 'vue'
 import { device } from '@/modules/device.ts'
-import { loadMask, maskOptions, type InputMask } from './mask.ts'
+import { caretAfterInput, isTypedFixedStart, loadMask, maskOptions, type InputMask } from './mask.ts'
 
 let lastId = 0
 
@@ -123,8 +123,15 @@ export default defineComponent({
       if (inputMask.unmaskedValue !== '' && inputMask.value !== value) this.emitInput(inputMask.value)
     },
     onMaskAccept() {
-      if (this.silent || !this.inputMask) return
-      this.emitInput(this.inputMask.value)
+      const inputMask = this.inputMask
+      if (this.silent || !inputMask) return
+      // Switching between alternatives ("+7 ..." to "8 ...") leaves the caret past open places.
+      const caret = caretAfterInput(inputMask)
+      if (caret !== null) inputMask.updateCursor(caret)
+      this.emitInput(inputMask.value)
+    },
+    onBeforeInput(event: InputEvent) {
+      if (this.inputMask && event.data && isTypedFixedStart(this.inputMask, event.data)) event.preventDefault()
     },
     emitInput(text: string) {
       const record: FieldInputEvent = { type: 'input', target: { value: text } }

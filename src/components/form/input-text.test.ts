@@ -114,6 +114,20 @@ describe('FormInputText with the phone mask', () => {
     expect(isMaskedValueComplete(reported.at(-1))).toBe(false)
   })
 
+  it.each([
+    ['+', true],
+    ['7', true],
+    ['8', false],
+    ['9', false],
+  ])('drops "%s" typed into the empty field when it repeats the fixed start shown: %s', async (data, dropped) => {
+    const { input } = await mountPhone()
+    input.focus()
+    await vi.waitFor(() => expect(input.value).toBe('+7 ___ ___ __ __'))
+    const event = new InputEvent('beforeinput', { data, inputType: 'insertText', bubbles: true, cancelable: true })
+    input.dispatchEvent(event)
+    expect(event.defaultPrevented).toBe(dropped)
+  })
+
   it('shows a value the parent sets later in the mask\'s form', async () => {
     const { input, parent } = await mountPhone()
     parent.value = '+79121234567'

@@ -95,6 +95,27 @@ export function maskOptions(mask: string, lazy: boolean): FactoryArg {
   } as FactoryArg
 }
 
+/**
+ * True when a character typed into a field that holds nothing yet is part of the fixed start it
+ * already shows ("+" or "7" of "+7 ___"): the caret waits after that start, so the library would
+ * take the character as the first digit. The field drops it instead.
+ */
+export function isTypedFixedStart(inputMask: InputMask, data: string): boolean {
+  if (!data || inputMask.unmaskedValue !== '') return false
+  const masked = inputMask.masked as unknown as { currentMask?: { mask?: unknown }; mask?: unknown }
+  const pattern = masked.currentMask ? masked.currentMask.mask : masked.mask
+  if (typeof pattern !== 'string') return false
+  const start = leadingFixed(pattern).full
+  const text = data.replace(/\s/g, '')
+  return text !== '' && start.includes(text)
+}
+
+/** After a character lands, the caret belongs in the first open place, not after it. */
+export function caretAfterInput(inputMask: InputMask): number | null {
+  const open = inputMask.value.indexOf(MASK_PLACEHOLDER)
+  return open >= 0 && inputMask.cursorPos > open ? open : null
+}
+
 type IMaskFactory = typeof import('imask').default
 
 let loading: Promise<IMaskFactory> | null = null

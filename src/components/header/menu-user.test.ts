@@ -5,12 +5,16 @@ import { kitStubs, makeRouter, makeStore, neighbourStubs, type StoreSeed } from 
 
 enableAutoUnmount(afterEach)
 
-function mountUser(seed: StoreSeed = {}, props = {}) {
+function mountUser(seed: StoreSeed = {}, props = {}, logout = async () => {}) {
   const store = makeStore(seed)
   const wrapper = mount(HeaderMenuUser, {
     props,
     attachTo: document.body,
-    global: { plugins: [store, makeRouter()], stubs: { ...kitStubs, ...neighbourStubs } },
+    global: {
+      plugins: [store, makeRouter()],
+      stubs: { ...kitStubs, ...neighbourStubs },
+      mocks: { $auth: { logout } },
+    },
   })
   return { wrapper, store }
 }
@@ -124,7 +128,7 @@ describe('the user menu', () => {
     vi.stubGlobal('location', { ...window.location, reload })
     let finish!: () => void
     const logout = vi.fn(() => new Promise<void>((_, reject) => (finish = () => reject(new Error('offline')))))
-    const { wrapper } = mountUser({ ...signedIn(), logout })
+    const { wrapper } = mountUser(signedIn(), {}, logout)
     wrapper.find('[data-stub="Dropdown"]').element.parentElement!.dispatchEvent(new MouseEvent('mouseenter'))
     await wrapper.vm.$nextTick()
     await panel(wrapper).findAll('a')[2].trigger('click')

@@ -10,7 +10,6 @@ export interface StoreSeed {
   cart?: unknown[]
   favourites?: unknown[]
   compare?: unknown[]
-  logout?: () => Promise<void>
 }
 
 const list = (items: unknown[] = []) => ({
@@ -47,7 +46,6 @@ export function makeStore(seed: StoreSeed = {}) {
       auth: {
         namespaced: true,
         state: () => ({ loggedIn: false, user: null, ...seed.auth }),
-        actions: { logout: seed.logout ?? (async () => {}) },
       },
       cart: list(seed.cart),
       favourites: list(seed.favourites),

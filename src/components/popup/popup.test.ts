@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { config, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import Popup, { NO_SCROLL_CLASS } from './popup.vue'
 import { setDevice, device } from '@/modules/device.ts'
+
+// The app installs the device flags as `$device`; the shared behaviour reads them there.
+config.global.mocks.$device = device
 
 const desktop = { ...device }
 
