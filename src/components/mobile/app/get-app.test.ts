@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createStore } from 'vuex'
-import GetApp from './get-app.vue'
+import GetApp, { type AppPlatform } from './get-app.vue'
 
 // A shop's "/config" may carry its own `mobileApp` record; the badges keep their build-time targets.
 const store = () =>
@@ -12,7 +12,7 @@ const store = () =>
   })
 
 describe('MobileAppGetApp', () => {
-  it.each([
+  it.each<[AppPlatform, string, string]>([
     ['android', 'https://play.google.com/store/apps', 'Доступно в Google Play'],
     ['ios', 'https://apps.apple.com/ru/', 'Загрузите в App Store'],
   ])('for %s links to its store with that store badge, 150 px wide', (platform, href, alt) => {
