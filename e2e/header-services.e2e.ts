@@ -62,6 +62,8 @@ describe('city question and choice', () => {
     const { page } = await site.newPage()
     await openHome(page)
     await page.getByText('Ваш город Москва?').waitFor()
+    // The list loads run on while the question shows; the last of them ends the start-up.
+    await expect.poll(async () => (await site.api.requests()).some((r) => r.path === '/compare/')).toBe(true)
     await site.api.clearRequests()
     await page.getByRole('button', { name: 'Да', exact: true }).click()
     await page.getByText('Ваш город Москва?').waitFor({ state: 'detached' })

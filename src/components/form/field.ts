@@ -66,12 +66,13 @@ export default defineComponent({
   },
   watch: {
     value(value: string) {
-      this.writeMasked(value)
+      if (this.inputMask) this.writeMasked(value)
+      else if (this.hasMask) this.writeUnmasked(value)
     },
   },
   mounted() {
     const field = this.nativeField()
-    if (this.hasMask && field) field.value = this.value
+    if (this.hasMask) this.writeUnmasked(this.value)
     this.focusIfAsked()
     if (this.hasMask) void this.attachMask()
   },
@@ -104,6 +105,9 @@ export default defineComponent({
         inputMask.on('accept', () => this.onMaskAccept())
         this.inputMask = markRaw(inputMask)
         this.writeMasked(this.value)
+      } catch {
+        // Without the mask code (a lost connection) the field still takes input, unmasked,
+        // rather than staying disabled for good.
       } finally {
         if (!this.destroyed) this.setMaskLoading(false)
       }
@@ -111,6 +115,11 @@ export default defineComponent({
       setTimeout(() => {
         if (!this.destroyed) this.focusIfAsked()
       }, 0)
+    },
+    /** Until (or unless) the mask is attached, the field shows the parent's value as it is. */
+    writeUnmasked(value: string) {
+      const field = this.nativeField()
+      if (field && field.value !== value) field.value = value
     },
     /** Shows a value that came from the parent; reports it back once when the mask reshapes it. */
     writeMasked(value: string) {
@@ -139,7 +148,7 @@ export default defineComponent({
     },
     onNativeInput(event: Event) {
       // With a mask the library reports the text once it has put the typed character in place.
-      if (this.hasMask) return
+      if (this.inputMask) return
       this.$emit('input', event)
     },
     onFocus() {
