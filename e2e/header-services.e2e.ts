@@ -71,6 +71,21 @@ describe('city question and choice', () => {
   })
 })
 
+describe('city button', () => {
+  withHeader('opens a readable chooser from the header; closing it changes nothing', async () => {
+    const { page } = await site.newPage()
+    await openHomeAnswered(page)
+    await page.locator('header').getByRole('button', { name: 'Москва' }).click()
+    const heading = page.getByRole('heading', { name: 'Выберите город' })
+    await heading.waitFor()
+    // The top line draws its own text in white; the chooser's text must not inherit it.
+    expect(await heading.evaluate((el) => getComputedStyle(el).color)).not.toBe('rgb(255, 255, 255)')
+    await page.getByRole('button', { name: 'Закрыть' }).click()
+    await heading.waitFor({ state: 'detached' })
+    expect((await site.api.requests()).filter((r) => r.method === 'POST')).toEqual([])
+  })
+})
+
 describe('quick search', () => {
   withHeader('shows highlighted suggestions after the pause and submits the typed text', async () => {
     const { page, errors } = await site.newPage()

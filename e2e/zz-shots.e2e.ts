@@ -1,0 +1,20 @@
+import { it } from 'vitest'
+import { USER_AGENTS, VIEWPORTS, useStorefront } from './harness.ts'
+const site = useStorefront()
+it('shots', async () => {
+  const phone = await site.newPage({ userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true })
+  await phone.page.goto(site.url + '/')
+  await phone.page.touchscreen.tap(200, 400).catch(() => {})
+  await phone.page.waitForTimeout(4000)
+  await phone.page.screenshot({ path: '/tmp/app-390.png' })
+  console.log('ERR390', phone.errors)
+  const desk = await site.newPage()
+  await desk.page.goto(site.url + '/')
+  await desk.page.mouse.move(300, 300)
+  await desk.page.getByRole('button', { name: 'Да', exact: true }).click()
+  await desk.page.getByText('Москва').first().click()
+  await desk.page.getByText('Выберите город').waitFor()
+  await desk.page.waitForTimeout(800)
+  await desk.page.screenshot({ path: '/tmp/app-city-1440.png' })
+  console.log('ERR1440', desk.errors)
+})
