@@ -28,6 +28,10 @@ export default defineComponent({
   mounted() {
     this.headerHeight = (this.$refs.line as HTMLElement | undefined)?.offsetHeight ?? 0
   },
+  beforeUnmount() {
+    // A line replaced while its menu is open (another header variant) must not leave the lock on.
+    if (this.isShowCatalogMenu) document.body.style.overflowX = 'auto'
+  },
   methods: {
     toggleCatalogMenu() {
       this.isShowCatalogMenu = !this.isShowCatalogMenu

@@ -55,6 +55,16 @@ describe.each([
   })
 })
 
+describe('a main line removed with its menu open', () => {
+  it('gives the page its sideways scrolling back', async () => {
+    const { wrapper } = mountLine(MainLineType1)
+    await wrapper.find('[data-stub="FormButton"]').trigger('click')
+    expect(document.body.style.overflowX).toBe('hidden')
+    wrapper.unmount()
+    expect(document.body.style.overflowX).toBe('auto')
+  })
+})
+
 describe('HeaderMainLineType2 on a coloured header', () => {
   it('passes the white look to the search, the user menu and the button', () => {
     const { wrapper } = mountLine(MainLineType2, {}, { textColorWhite: true })
