@@ -50,6 +50,22 @@ describe('crawlers at start-up', () => {
     const first = (await site.api.requests())[0]
     expect(first).toMatchObject({ method: 'GET', path: '/config/token', query: { ip: [''] } })
     expect(first.headers.authorization).toBeUndefined()
+    // Late menu requests of this page must not land in the next test's log.
+    await page.waitForLoadState('networkidle')
+    await page.close()
+  })
+
+  it('a search robot sends the token it got at start-up on the requests that follow', async () => {
+    const { page, context } = await site.newPage({ userAgent: USER_AGENTS.googlebot })
+    await page.goto(site.url + '/')
+    await expect.poll(async () => (await site.api.requests()).map((r) => r.path)).toContain('/config')
+    await page.waitForLoadState('networkidle')
+    const token = (await context.cookies()).find((c) => c.name === 'token')?.value
+    expect(token).toBeTruthy()
+    const [first, ...later] = (await site.api.requests()).filter((r) => r.path !== '/config/css/')
+    expect(first.path).toBe('/config/token')
+    expect(later.map((r) => [r.path, r.headers.authorization])).toEqual(later.map((r) => [r.path, token]))
+    await page.close()
   })
 
   it.each([

@@ -1,11 +1,16 @@
 // @vitest-environment-options {"settings":{"handleDisabledFileLoadingAsSuccess":true}}
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { createStore } from 'vuex'
 import { createHead } from '@unhead/vue/client'
 import App from './App.vue'
+import { pageLoading } from './router/page-loading.ts'
+
+// A crawler's layout starts loading the footer at once; its real module tree (the HTML sanitiser
+// among it) could still be arriving after this file's environment is gone.
+vi.mock('./components/footer/footer.vue', () => ({ default: { name: 'Footer', render: () => h('footer') } }))
 
 function setup(isCrawler: boolean) {
   let finishConfig: () => void = () => {}
@@ -59,5 +64,25 @@ describe('the application frame', () => {
     await flushPromises()
     expect(wrapper.find('#screen').exists()).toBe(true)
     expect(calls).toEqual(['getToken', 'configLoad'])
+  })
+})
+
+describe('the loading overlay', () => {
+  it('covers the window exactly while a navigation loads its screen', async () => {
+    const { store, router } = setup(false)
+    await router.push('/')
+    const LoadingPage = { name: 'LoadingPage', render: () => h('div', { id: 'overlay' }) }
+    const wrapper = mount(App, {
+      global: { plugins: [store, router, createHead(), { install: (app) => void app.component('LoadingPage', LoadingPage) }] },
+    })
+    await flushPromises()
+    const shown = [wrapper.find('#overlay').exists()]
+    pageLoading.isLoading = true
+    await flushPromises()
+    shown.push(wrapper.find('#overlay').exists())
+    pageLoading.isLoading = false
+    await flushPromises()
+    shown.push(wrapper.find('#overlay').exists())
+    expect(shown).toEqual([false, true, false])
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { api, createHttp, getAuthorization, http, setAuthorization } from './http.ts'
+import { api, createHttp, describeError, getAuthorization, http, setAuthorization } from './http.ts'
 import { filterUrl } from '@/assets/filters/url.ts'
 
 describe('the API client authorization header', () => {
@@ -61,5 +61,27 @@ describe('the API calls', () => {
   it.each([['{"items": ['], ['<html>Bad gateway</html>']])('reject a reply that is not JSON (%j)', async (text) => {
     transport(text)
     await expect(api.get('/cart/')).rejects.toMatchObject({ code: 'ERR_BAD_RESPONSE' })
+  })
+})
+
+describe('describeError', () => {
+  function failed(status: number | null) {
+    createHttp()
+    setAuthorization('Bearer secret-7')
+    http.defaults.adapter = async (config) => {
+      if (status === null) throw Object.assign(new Error('Network Error'), { isAxiosError: true, config })
+      const response = { data: {}, status, statusText: '', headers: {}, config }
+      throw Object.assign(new Error(`Request failed with status code ${status}`), { isAxiosError: true, response, config })
+    }
+    return api.get('/config/native').catch((error: unknown) => error)
+  }
+
+  it.each([
+    [500, 'Request failed with status code 500 (status 500)'],
+    [null, 'Network Error'],
+  ])('tells a failed request (status %s) without its headers and token', async (status, text) => {
+    const error = await failed(status)
+    expect(describeError(error)).toBe(text)
+    expect(describeError(error)).not.toContain('secret-7')
   })
 })

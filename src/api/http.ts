@@ -60,3 +60,13 @@ export const api = {
 export function errorStatus(error: unknown): number | null {
   return axios.isAxiosError(error) ? (error.response?.status ?? null) : null
 }
+
+/**
+ * A failure as the console may show it: its message and status, never the request itself, whose
+ * headers carry the visitor's or the customer's token.
+ */
+export function describeError(error: unknown): string {
+  const status = errorStatus(error)
+  const message = error instanceof Error ? error.message : String(error)
+  return status ? `${message} (status ${status})` : message
+}

@@ -149,11 +149,16 @@ describe('start-up restore', () => {
     expect(router.currentRoute.value.path).toBe('/')
   })
 
-  it('removes the header when nothing is stored', async () => {
-    setAuthorization('old')
+  // A crawler's start-up puts its visitor token in the header just before the sign-in module
+  // starts; only a customer's token is taken out when no sign-in is stored.
+  it.each([
+    ['removes a customer token', 'Bearer old', undefined],
+    ['keeps the visitor token a crawler got at start-up', 'visitor-1', 'visitor-1'],
+  ])('without a stored sign-in %s from the header', async (_, header, after) => {
+    setAuthorization(header)
     const seen = fakeApi({})
     await setup('/')
-    expect(getAuthorization()).toBeUndefined()
+    expect(getAuthorization()).toBe(after)
     expect(seen).toEqual([])
   })
 

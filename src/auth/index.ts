@@ -21,7 +21,7 @@
 import type { App } from 'vue'
 import type { Router } from 'vue-router'
 import type { Store } from 'vuex'
-import { api, errorStatus, setAuthorization } from '@/api/http.ts'
+import { api, errorStatus, getAuthorization, setAuthorization } from '@/api/http.ts'
 import type { RootState } from '@/store/index.ts'
 import type { AuthState, SignedInUser } from '@/store/auth.ts'
 import { cookies } from '@/modules/cookies.ts'
@@ -157,8 +157,14 @@ export function createAuth(store: Store<RootState>, router: Router): SignInModul
     async init() {
       try {
         const token = storedToken()
-        setAuthorization(token)
-        if (token) await module.fetchUser()
+        if (token) {
+          setAuthorization(token)
+          await module.fetchUser()
+        } else if (getAuthorization()?.startsWith(`${AUTH_OPTIONS.tokenType} `)) {
+          // Without a stored sign-in only a customer's token leaves the header: a crawler's
+          // visitor token, fetched by the step before, must reach its first screen.
+          setAuthorization(null)
+        }
       } catch (error) {
         store.commit('auth/setUser', null)
         console.error('[ERROR] [AUTH]', describe(error))

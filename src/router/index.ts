@@ -50,12 +50,14 @@ export const scrollBehavior: RouterScrollBehavior = async (to, from, savedPositi
   if (to.hash || savedPosition) await nextScreenShown()
   if (savedPosition) return savedPosition
   if (to.hash) {
-    let found: Element | null = null
+    // The hash is an element id, not a selector ("#2" and "#v1.2" are ids too); the router keeps it encoded.
+    let id = to.hash.slice(1)
     try {
-      found = document.querySelector(to.hash)
+      id = decodeURIComponent(id)
     } catch {
-      // A hash that is not a valid selector names no element.
+      // A malformed escape is looked up as written.
     }
+    const found = document.getElementById(id)
     if (found) return { el: found }
   }
   if (to.path !== from.path || reloadsScreen(to, from)) return { top: 0 }

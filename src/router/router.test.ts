@@ -235,10 +235,16 @@ describe('scrolling', () => {
     expect(await result).toEqual(expected)
   })
 
-  it('a hash scrolls to its element once the screen is in', async () => {
-    document.body.innerHTML = '<div id="reviews"></div>'
-    const result = scrollBehavior(at('/products/1/', {}, '#reviews'), at('/'), null)
+  // Ids need not be valid selectors: a digit first, a dot, Cyrillic written percent-encoded.
+  it.each([
+    ['reviews', '#reviews'],
+    ['2', '#2'],
+    ['v1.2', '#v1.2'],
+    ['доставка', '#%D0%B4%D0%BE%D1%81%D1%82%D0%B0%D0%B2%D0%BA%D0%B0'],
+  ])('a hash scrolls to the element with the id %j once the screen is in', async (id, hash) => {
+    document.body.innerHTML = `<div id="${id}"></div>`
+    const result = scrollBehavior(at('/products/1/', {}, hash), at('/'), null)
     screenShown()
-    expect(await result).toEqual({ el: document.getElementById('reviews') })
+    expect(await result).toEqual({ el: document.getElementById(id) })
   })
 })
