@@ -134,6 +134,10 @@ describe('catalog menu', () => {
     await page.getByRole('button', { name: 'Каталог' }).click()
     const rows = page.locator('nav[aria-label="Каталог"] a')
     await rows.first().waitFor()
+    // The panel spans the window, whatever the width of the line that holds it.
+    const panel = await page.locator('nav[aria-label="Каталог"]').locator('xpath=ancestor::div[2]').boundingBox()
+    const width = await page.evaluate(() => document.documentElement.clientWidth)
+    expect(panel).toMatchObject({ x: 0, width })
     await page.getByRole('link', { name: 'Ударные дрели', exact: true }).waitFor()
     await rows.nth(2).hover()
     await page.getByRole('link', { name: 'Газонокосилки', exact: true }).waitFor()

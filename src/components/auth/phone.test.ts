@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { getAuthorization } from '@/api/http.ts'
+import { device, setDevice } from '@/modules/device.ts'
 import AuthPhone from './phone.vue'
 import AuthCodeField from './code-field.vue'
 import { fakeApi, makeStore, pasteEvent, VISITOR_TOKEN } from './testing.ts'
@@ -214,6 +215,24 @@ describe('signing in with the code', () => {
       ['token', VISITOR_TOKEN],
     ])
     expect(wrapper.emitted('close')).toHaveLength(1)
+  })
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('after an accepted request the code field takes the focus unless on iOS (iOS %s)', async (isIos, focusCalls) => {
+    const before = { ...device }
+    setDevice({ ...before, isIos })
+    try {
+      const focus = vi.spyOn((AuthCodeField as any).methods, 'focus')
+      const { wrapper } = setup()
+      await typeNumber(wrapper)
+      await settle()
+      expect(focus).toHaveBeenCalledTimes(focusCalls)
+      focus.mockRestore()
+    } finally {
+      setDevice(before)
+    }
   })
 
   it('a wrong code marks the field, keeps the customer signed out and puts the visitor token back', async () => {
