@@ -109,6 +109,20 @@ describe('Popup', () => {
     panel.remove()
   })
 
+  it('leaves a press on another pop-up open over it to that pop-up', async () => {
+    await openHost()
+    // Opened by the program, as the city question opens over the sign-in window.
+    const other = mount(Host, { props: { startOpen: true }, attachTo: document.body })
+    await nextTick()
+    const covers = document.querySelectorAll('[data-popup-cover]')
+    expect(covers).toHaveLength(2)
+    press(covers[1])
+    await nextTick()
+    expect(document.querySelectorAll('[data-popup-cover]')).toHaveLength(1)
+    expect(document.querySelector('[data-popup-cover]')).toBe(covers[0])
+    other.unmount()
+  })
+
   it('closes on its cross and on Escape on desktop', async () => {
     await openHost()
     await wrapper!.find('button[aria-label="Закрыть"]').trigger('click')
