@@ -147,6 +147,15 @@ describe('catalog menu', () => {
     await page.getByRole('link', { name: 'Ударные дрели', exact: true }).waitFor()
     const menu = (await site.api.requests()).filter((r) => r.path === '/catalog/menu')
     expect(menu.map((r) => r.query.id?.[0] ?? null)).toEqual([null, '10', '30'])
+
+    // The catalog button closes it again, and reopening asks nothing.
+    await page.getByRole('button', { name: 'Каталог' }).click()
+    await rows.first().waitFor({ state: 'hidden' })
+    await page.waitForTimeout(300)
+    expect(await rows.first().isVisible()).toBe(false)
+    await page.getByRole('button', { name: 'Каталог' }).click()
+    await page.getByRole('link', { name: 'Ударные дрели', exact: true }).waitFor()
+    expect((await site.api.requests()).filter((r) => r.path === '/catalog/menu')).toHaveLength(3)
     expect(errors).toEqual([])
   })
 })

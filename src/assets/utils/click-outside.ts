@@ -20,15 +20,16 @@ export function onClickOutside(element: HTMLElement, handler: (event: Event) => 
     })
   }
   let active = false
+  // Bubbling, so the control that toggles a panel handles its own click before this one runs.
   const timer = setTimeout(() => {
     active = true
-    document.addEventListener(type, listener, true)
+    document.addEventListener(type, listener)
     window.addEventListener('blur', onBlur)
   })
   return () => {
     clearTimeout(timer)
     if (!active) return
-    document.removeEventListener(type, listener, true)
+    document.removeEventListener(type, listener)
     window.removeEventListener('blur', onBlur)
   }
 }
