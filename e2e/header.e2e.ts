@@ -180,6 +180,36 @@ describe('the desktop header variants', () => {
     await page.close()
   })
 
+  it('signs the customer out from "Выйти" in the account drop-down and loads the page afresh', async () => {
+    const { page } = await openWithHeader(1)
+    page.setDefaultTimeout(10_000)
+    // A signed-in customer, as the sign-in module keeps one: the bearer token in its cookie.
+    const post = async (path: string, body: unknown) =>
+      (await fetch(site.api.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()
+    const visitor = (await (await fetch(site.api.url + '/config/token')).json()).token
+    const { token } = await post('/auth/login', { email: 'anna.ivanova@example.ru', password: 'demo2023', agree: true, token: visitor })
+    await page.context().addCookies([{ name: 'auth._token.local', value: encodeURIComponent(`Bearer ${token}`), url: site.url }])
+    await page.reload()
+    const account = page.locator('header a[href="/personal/"]').first()
+    await account.waitFor()
+    expect(await account.innerText()).toContain('Анна')
+
+    await site.api.clearRequests()
+    const documents: string[] = []
+    page.on('request', (request) => {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) documents.push(request.url())
+    })
+    await account.hover()
+    await page.getByRole('button', { name: 'Выйти' }).click()
+    await expect.poll(() => documents).toEqual([site.url + '/'])
+    await page.locator('header').getByRole('button', { name: 'Войти' }).first().waitFor()
+    const logout = (await site.api.requests()).find((r) => r.method === 'POST' && r.path === '/auth/logout')
+    expect(logout?.headers.authorization).toBe(`Bearer ${token}`)
+    expect((await page.context().cookies()).find((c) => c.name === 'auth._token.local')).toBeUndefined()
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
+    await page.close()
+  })
+
   it('lets the keyboard reach the logo, the menus, the phone, "Войти" and the list links', async () => {
     const { page } = await openWithHeader(5)
     await page.locator('header nav a').first().waitFor()
