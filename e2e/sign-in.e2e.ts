@@ -190,6 +190,22 @@ describe('signing in on "/login/"', () => {
   })
 })
 
+describe('the return path', () => {
+  it('a guest sent from "/personal/" signs in and lands there; "/login/" then leads to "/personal/"', async () => {
+    const { page } = await openPage({ authType: 'sms' })
+    await page.goto(site.url + '/personal/')
+    await page.waitForURL(site.url + '/login/')
+    await answerCityQuestion(page)
+    await page.getByRole('button', { name: 'Войти или зарегистрироваться' }).click()
+    await typePhone(page, REGISTERED)
+    await typeCode(page, CODE)
+    await page.waitForURL(site.url + '/personal/')
+    expect((await page.context().cookies()).find((c) => c.name === 'auth.redirect')).toBeUndefined()
+    await page.goto(site.url + '/login/')
+    await page.waitForURL(site.url + '/personal/')
+  })
+})
+
 describe('the sign-in pop-up of "/login/"', () => {
   it('is 400 px wide on desktop and starts afresh when opened again', async () => {
     const { page } = await openPage({ authType: 'sms' })

@@ -1,3 +1,5 @@
+import { isMaskedValueComplete } from '@/components/form/mask.ts'
+
 /** Escapes text typed by the customer before it joins a message that is shown as markup. */
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
@@ -11,6 +13,6 @@ export function inputValue(event: unknown): string {
 }
 
 /** A masked value is complete when it is not empty and no open position ("_") is left. */
-export function isCodeComplete(code: string): boolean {
-  return code !== '' && !code.includes('_')
+export function isComplete(value: string): boolean {
+  return value !== '' && isMaskedValueComplete(value)
 }
