@@ -118,6 +118,8 @@ describe('the desktop header variants', () => {
   it.each([5, 10, 12])('variant %i keeps its main line at the top past the header and restores it on the way back', async (n) => {
     const { page } = await openWithHeader(n)
     await page.evaluate(() => (document.body.style.minHeight = '5000px'))
+    // The variant may still be arriving after the placeholder's <header>: wait for its button.
+    await expect.poll(() => visibleCatalogButtons(page)).toHaveLength(1)
     const [inPlace] = await visibleCatalogButtons(page)
     await page.evaluate(() => window.scrollTo(0, 2000))
     await expect.poll(() => visibleCatalogButtons(page)).toHaveLength(1)

@@ -231,11 +231,16 @@ describe('"/logout/"', () => {
     await typeCode(page, CODE)
     await page.waitForURL(site.url + '/')
     await site.api.clearRequests()
-    let loads = 0
-    page.on('load', () => (loads += 1))
+    // Document requests, not "load" events: the new load of "/" may start before the sign-out
+    // page has fired its own "load".
+    const documents: string[] = []
+    page.on('request', (request) => {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) documents.push(request.url())
+    })
     await page.goto(site.url + '/logout/')
     // The sign-out page itself, then a new load of "/".
-    await expect.poll(() => loads).toBe(2)
+    await expect.poll(() => documents).toEqual([site.url + '/logout/', site.url + '/'])
+    await page.waitForLoadState('load')
     expect(page.url()).toBe(site.url + '/')
     const logout = (await site.api.requests()).find((r) => r.path === '/auth/logout')
     expect(logout?.headers.authorization).toMatch(/^Bearer /)
