@@ -24,6 +24,9 @@ describe('filterPrice', () => {
     [2.0005, '2,001 '],
     [999, '999 '],
     [-1500, `-1${NB}500 `],
+    [-0, '0 '],
+    [-0.0004, '0 '],
+    [-0.0005, '-0,001 '],
   ])('%s → %j', (value, expected) => {
     expect(filterPrice(value)).toBe(expected)
   })

@@ -7,7 +7,9 @@ const numberFormat = new Intl.NumberFormat('ru-RU', { maximumFractionDigits: 3, 
  * sign right behind it ("1 990 ₽"). Anything that is not a finite number counts as 0.
  */
 export function filterPrice(value: unknown): string {
-  const amount = typeof value === 'number' && Number.isFinite(value) ? value : 0
+  const given = typeof value === 'number' && Number.isFinite(value) ? value : 0
+  // A negative amount that rounds to zero (or -0 itself) would print as "-0".
+  const amount = given <= 0 && given > -0.0005 ? 0 : given
   // Rebuilt from parts so the separators stay fixed whatever the platform's locale data say.
   const text = numberFormat
     .formatToParts(amount)

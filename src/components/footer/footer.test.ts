@@ -127,21 +127,35 @@ describe('the footer', () => {
     expect(wrapper.find('[data-block="menu1"]').text()).toBe('Пусто')
   })
 
-  it('shows contact lines as cleaned shop HTML, as links only for outside addresses it may open', async () => {
+  it('shows contact lines as cleaned shop HTML', async () => {
     const { wrapper } = await mountFooter({
       footerContacts: [
         { title: '<b>8 800</b><br>бесплатно', url: 'tel:88005553535' },
         { title: 'Адрес<img src=x onerror="alert(1)">' },
-        { title: 'Опасно', url: 'javascript:alert(1)' },
       ],
     })
     const block = wrapper.find('[data-block="contacts"]')
-    const phone = block.find('a')
-    expect(phone.attributes('href')).toBe('tel:88005553535')
-    expect(phone.html()).toContain('<b>8 800</b><br>')
-    expect(block.findAll('a')).toHaveLength(1)
+    expect(block.find('a').html()).toContain('<b>8 800</b><br>')
     expect(block.html()).not.toContain('onerror')
-    expect(block.text()).toContain('Опасно')
+    expect(block.text()).toContain('Адрес')
+  })
+
+  it.each<[string, string | undefined, string | null]>([
+    ['a phone', 'tel:88005553535', 'tel:88005553535'],
+    ['a mail address', 'mailto:shop@example.ru', 'mailto:shop@example.ru'],
+    ['a web page', 'https://maps.example/shop', 'https://maps.example/shop'],
+    ['an inner page', '/company/contacts/', '/company/contacts/'],
+    ['an inner page with blanks around', ' /stores/ ', '/stores/'],
+    ['no address', undefined, null],
+    ['a script address', 'javascript:alert(1)', null],
+    ['a script address split by a tab', ' java\tscript:alert(1)', null],
+    ['a data address', 'data:text/html,<script>alert(1)</script>', null],
+  ])('a contact line with %s (%j) links to %j', async (_, url, href) => {
+    const { wrapper } = await mountFooter({ footerContacts: [{ title: 'Строка', url }] })
+    const block = wrapper.find('[data-block="contacts"]')
+    const link = block.find('a')
+    expect(link.exists() ? link.attributes('href') : null).toBe(href)
+    expect(block.text()).toContain('Строка')
   })
 
   it('shows one social link per network in the record\'s order, in a new window, the icon only for known networks', async () => {
