@@ -193,6 +193,10 @@ describe('the desktop header variants', () => {
     const account = page.locator('header a[href="/personal/"]').first()
     await account.waitFor()
     expect(await account.innerText()).toContain('Анна')
+    // The first pointer move lets the city question in; answered, it leaves the page free.
+    await page.mouse.move(300, 500)
+    await page.getByRole('button', { name: 'Да', exact: true }).click()
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0)
 
     await site.api.clearRequests()
     const documents: string[] = []
