@@ -240,8 +240,8 @@ describe('"/logout/"', () => {
     await page.goto(site.url + '/logout/')
     // The sign-out page itself, then a new load of "/".
     await expect.poll(() => documents).toEqual([site.url + '/logout/', site.url + '/'])
-    await page.waitForLoadState('load')
-    expect(page.url()).toBe(site.url + '/')
+    // The request for "/" can be out before the page has committed to it.
+    await page.waitForURL(site.url + '/', { waitUntil: 'load' })
     const logout = (await site.api.requests()).find((r) => r.path === '/auth/logout')
     expect(logout?.headers.authorization).toMatch(/^Bearer /)
     expect((await page.context().cookies()).find((c) => c.name === 'auth._token.local')).toBeUndefined()
