@@ -6,6 +6,7 @@ import type { Location } from '@/types/site.ts'
 import siteConfiguration from '@/api/config.json'
 import { getAuthorization } from '@/api/http.ts'
 import { fakeApi } from '@/test-support/fake-api.ts'
+import { FAILURE_TEXT } from './notices.ts'
 
 const bridge = vi.hoisted(() => ({ native: false, preferences: new Map<string, string | null>() }))
 
@@ -19,6 +20,9 @@ vi.mock('@/platform/phone.ts', () => ({
 }))
 
 vi.mock('@/platform/page.ts', () => ({ page: { open: vi.fn(), reload: vi.fn() } }))
+
+const notify = vi.hoisted(() => vi.fn())
+vi.mock('@kyvg/vue3-notification', () => ({ notify }))
 
 const { page } = await import('@/platform/page.ts')
 
@@ -37,6 +41,7 @@ beforeEach(() => {
   clearCookies()
   vi.mocked(page.open).mockClear()
   vi.mocked(page.reload).mockClear()
+  notify.mockClear()
 })
 
 describe('site getters', () => {
@@ -265,14 +270,18 @@ describe('setLocation', () => {
     }
   })
 
-  it('a failed post rejects, keeps the city and neither leaves nor reloads', async () => {
-    fakeApi({ 'POST /location/current': { status: 500 } })
+  it.each([
+    ['without a reply text shows the fallback', { status: 500 }, FAILURE_TEXT],
+    ['shows the reply message', { status: 400, body: { message: 'Город не найден' } }, 'Город не найден'],
+  ])('a failed post %s, rejects, keeps the city and neither leaves nor reloads', async (_, reply, text) => {
+    fakeApi({ 'POST /location/current': reply })
     const { store, state } = siteStore()
     store.commit('site/setLocation', moscow)
     await expect(store.dispatch('site/setLocation', kazanSite)).rejects.toBeTruthy()
     expect(state().location).toEqual(moscow)
     expect(page.open).not.toHaveBeenCalled()
     expect(page.reload).not.toHaveBeenCalled()
+    expect(notify.mock.calls).toEqual([[{ group: 'default', type: 'error', title: 'Ошибка', text }]])
   })
 })
 

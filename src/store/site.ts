@@ -20,6 +20,7 @@ import { api, setAuthorization } from '@/api/http.ts'
 import { cookies } from '@/modules/cookies.ts'
 import { phone } from '@/platform/phone.ts'
 import { page } from '@/platform/page.ts'
+import { notifyFailure } from './notices.ts'
 
 const ONE_YEAR = 31536000
 
@@ -237,10 +238,14 @@ const module: Module<SiteState, RootState> = {
     // POST "/location/current" with a new city; commits the reply's city, then leaves for the city's site or reloads.
     async setLocation({ state: s, commit }, location: Location) {
       if (!s.location || !location || s.location.id === location.id) return
-      const reply = asRecord<{ location?: Location }>(
-        await api.post(API.locationCurrent, { location }),
-        API.locationCurrent,
-      )
+      let reply: { location?: Location }
+      try {
+        reply = asRecord(await api.post(API.locationCurrent, { location }), API.locationCurrent)
+      } catch (error) {
+        // The customer chose the city: a failure must not pass in silence.
+        notifyFailure(error)
+        throw error
+      }
       commit('setLocation', reply.location || null)
       if (!phone.isNative() && location.url && isWebAddress(location.url)) page.open(location.url)
       else page.reload()

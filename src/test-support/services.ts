@@ -92,9 +92,6 @@ export function makeStore(options: StoreOptions = {}): Store<any> {
           getLocationName: (state: any) => state.location?.name ?? null,
           getOptionsCurrency: () => options.currency ?? '₽',
         },
-        mutations: {
-          setOrigin: (state: any, value: string) => (state.origin = value),
-        },
         actions: {
           setLocation: (_ctx: unknown, item: unknown) => options.setLocation?.(item),
         },
