@@ -79,15 +79,31 @@ function layoutFaults(page: Page) {
   })
 }
 
-/** The "Каталог" buttons a visitor can see now, with their distance from the window's top. */
+/**
+ * The "Каталог" buttons a visitor can see now: their distance from the window's top, and whether
+ * they stand in a pinned part (a box of fixed position) or in the header's own place.
+ */
 function visibleCatalogButtons(page: Page) {
   return page.evaluate(() =>
     [...document.querySelectorAll('button')]
       .filter((b) => b.textContent?.includes('Каталог'))
-      .map((b) => b.getBoundingClientRect())
-      .filter((r) => r.height > 0 && r.bottom > 0 && r.top < window.innerHeight)
-      .map((r) => Math.round(r.top)),
+      .map((b) => {
+        let pinned = false
+        for (let el: Element | null = b; el && !pinned; el = el.parentElement) pinned = getComputedStyle(el).position === 'fixed'
+        return { rect: b.getBoundingClientRect(), pinned }
+      })
+      .filter(({ rect }) => rect.height > 0 && rect.bottom > 0 && rect.top < window.innerHeight)
+      .map(({ rect, pinned }) => ({ top: Math.round(rect.top), pinned })),
   )
+}
+
+/**
+ * Scrolls at once and waits until the window is there: the page scrolls smoothly, and a glance
+ * half-way through would see the header's own line partly scrolled away instead of the pinned one.
+ */
+async function scrollTo(page: Page, top: number) {
+  await page.evaluate((y) => window.scrollTo({ top: y, behavior: 'instant' }), top)
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(top)
 }
 
 describe('the desktop header variants', () => {
@@ -118,18 +134,34 @@ describe('the desktop header variants', () => {
   it.each([5, 10, 12])('variant %i keeps its main line at the top past the header and restores it on the way back', async (n) => {
     const { page } = await openWithHeader(n)
     await page.evaluate(() => (document.body.style.minHeight = '5000px'))
-    // The variant may still be arriving after the placeholder's <header>: wait for its button.
-    await expect.poll(() => visibleCatalogButtons(page)).toHaveLength(1)
+    // The variant's code may still be arriving: wait for its own line's button.
+    await expect.poll(async () => (await visibleCatalogButtons(page)).map((b) => b.pinned)).toEqual([false])
     const [inPlace] = await visibleCatalogButtons(page)
-    await page.evaluate(() => window.scrollTo(0, 2000))
-    await expect.poll(() => visibleCatalogButtons(page)).toHaveLength(1)
+
+    await scrollTo(page, 2000)
+    await expect.poll(async () => (await visibleCatalogButtons(page)).map((b) => b.pinned)).toEqual([true])
     const [pinned] = await visibleCatalogButtons(page)
-    expect(pinned).toBeGreaterThanOrEqual(0)
-    expect(pinned).toBeLessThan(FIXED_HEIGHTS[n]!)
+    expect(pinned.top).toBeGreaterThanOrEqual(0)
+    expect(pinned.top).toBeLessThan(FIXED_HEIGHTS[n]!)
     await page.screenshot({ path: `${ARTIFACTS}/header-variant-${n}-pinned.png`, clip: { x: 0, y: 0, width: 1440, height: 160 } })
 
-    await page.evaluate(() => window.scrollTo(0, 0))
+    await scrollTo(page, 0)
     await expect.poll(() => visibleCatalogButtons(page)).toEqual([inPlace])
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
+    await page.close()
+  })
+
+  it('shows the whole shop name of the demo logo inside its picture', async () => {
+    const { page } = await openWithHeader(1)
+    const image = await page.locator('header a[aria-label="На главную"] img').first().getAttribute('src')
+    // The picture's text is drawn in whatever font the machine has: it must end inside the picture.
+    await page.goto(image!)
+    const { right, width } = await page.evaluate(() => {
+      const svg = document.querySelector('svg')!
+      const text = svg.querySelector('text')!
+      return { right: text.getBBox().x + text.getComputedTextLength(), width: svg.viewBox.baseVal.width }
+    })
+    expect(right).toBeLessThanOrEqual(width)
     await page.unrouteAll({ behavior: 'ignoreErrors' })
     await page.close()
   })
@@ -144,6 +176,40 @@ describe('the desktop header variants', () => {
       (document.getElementById('app') as any).__vue_app__.config.globalProperties.$store.dispatch('cart/toCart', { id: 1, quantity: 3 }),
     )
     await expect.poll(() => cart.innerText()).toMatch(/Корзина\s*1/)
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
+    await page.close()
+  })
+
+  it('signs the customer out from "Выйти" in the account drop-down and loads the page afresh', async () => {
+    const { page } = await openWithHeader(1)
+    page.setDefaultTimeout(10_000)
+    // A signed-in customer, as the sign-in module keeps one: the bearer token in its cookie.
+    const post = async (path: string, body: unknown) =>
+      (await fetch(site.api.url + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()
+    const visitor = (await (await fetch(site.api.url + '/config/token')).json()).token
+    const { token } = await post('/auth/login', { email: 'anna.ivanova@example.ru', password: 'demo2023', agree: true, token: visitor })
+    await page.context().addCookies([{ name: 'auth._token.local', value: encodeURIComponent(`Bearer ${token}`), url: site.url }])
+    await page.reload()
+    const account = page.locator('header a[href="/personal/"]').first()
+    await account.waitFor()
+    expect(await account.innerText()).toContain('Анна')
+    // The first pointer move lets the city question in; answered, it leaves the page free.
+    await page.mouse.move(300, 500)
+    await page.getByRole('button', { name: 'Да', exact: true }).click()
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0)
+
+    await site.api.clearRequests()
+    const documents: string[] = []
+    page.on('request', (request) => {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) documents.push(request.url())
+    })
+    await account.hover()
+    await page.getByRole('button', { name: 'Выйти' }).click()
+    await expect.poll(() => documents).toEqual([site.url + '/'])
+    await page.locator('header').getByRole('button', { name: 'Войти' }).first().waitFor()
+    const logout = (await site.api.requests()).find((r) => r.method === 'POST' && r.path === '/auth/logout')
+    expect(logout?.headers.authorization).toBe(`Bearer ${token}`)
+    expect((await page.context().cookies()).find((c) => c.name === 'auth._token.local')).toBeUndefined()
     await page.unrouteAll({ behavior: 'ignoreErrors' })
     await page.close()
   })
