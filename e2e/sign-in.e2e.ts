@@ -1,8 +1,19 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useStorefront, VIEWPORTS, USER_AGENTS } from './harness.ts'
 
 const site = useStorefront()
+
+const opened: Page[] = []
+
+// A test may end while its page still fetches scripts through the route below (a new load of "/"
+// has just begun): the page goes with its test, and a handler it cuts short reports nothing.
+afterEach(async () => {
+  for (const page of opened.splice(0)) {
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
+    await page.context().close()
+  }
+})
 
 const CODE = '1234'
 // Typed into the web build's phone mask "+38 999 99 99 99".
@@ -19,6 +30,7 @@ async function openPage(options: { authType?: 'sms' | 'call' | 'email'; phone?: 
   const { page, errors } = await site.newPage(
     options.phone ? { userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true } : {},
   )
+  opened.push(page)
   // A step that hangs fails with its locator named, well inside the test's own time.
   page.setDefaultTimeout(8000)
   const consoleText: string[] = []
@@ -231,6 +243,10 @@ describe('"/logout/"', () => {
     await typeCode(page, CODE)
     await page.waitForURL(site.url + '/')
     await site.api.clearRequests()
+    // Each new document notes the address it was loaded for; a route change does not touch it.
+    await page.addInitScript(() => {
+      ;(window as unknown as { loadedFor: string }).loadedFor = location.pathname
+    })
     // Document requests, not "load" events: the new load of "/" may start before the sign-out
     // page has fired its own "load".
     const documents: string[] = []
@@ -240,8 +256,17 @@ describe('"/logout/"', () => {
     await page.goto(site.url + '/logout/')
     // The sign-out page itself, then a new load of "/".
     await expect.poll(() => documents).toEqual([site.url + '/logout/', site.url + '/'])
-    // The request for "/" can be out before the page has committed to it.
-    await page.waitForURL(site.url + '/', { waitUntil: 'load' })
+    // The request for "/" goes out before its document replaces the sign-out page, and the address
+    // already reads "/" after the route change: only the document's own note tells that the new
+    // load has arrived. Evaluating fails while the documents change over.
+    await expect
+      .poll(() =>
+        page
+          .evaluate(() => [(window as unknown as { loadedFor?: string }).loadedFor, document.readyState])
+          .catch(() => null),
+      )
+      .toEqual(['/', 'complete'])
+    expect(page.url()).toBe(site.url + '/')
     const logout = (await site.api.requests()).find((r) => r.path === '/auth/logout')
     expect(logout?.headers.authorization).toMatch(/^Bearer /)
     expect((await page.context().cookies()).find((c) => c.name === 'auth._token.local')).toBeUndefined()

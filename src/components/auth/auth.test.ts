@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import Auth from './auth.vue'
 import { makeStore } from './testing.ts'
-
+// The pop-up loads its form on demand. Loaded here first, so that the wait below is for the form's
+// "loaded" and not for a first compile of the form, which a busy machine can stretch past a second.
+import './email.vue'
+import './phone.vue'
 
 async function mountAuth(authType: string | undefined) {
   const { mountOptions } = makeStore({ authType })
