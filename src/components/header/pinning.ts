@@ -1,5 +1,6 @@
-import { defineComponent } from 'vue'
-import { mapMutations, mapState } from 'vuex'
+import { defineComponent, type ComponentPublicInstance } from 'vue'
+import { mapMutations } from 'vuex'
+import { logoAspectRatio } from './logo-style.ts'
 
 /** The state every desktop header variant shares: it reports `loaded` as the first step of mounting. */
 export const headerVariant = defineComponent({
@@ -17,23 +18,23 @@ export interface PinningOptions {
 }
 
 /**
- * Pinning after the page has scrolled past the whole header (ref "header"). The threshold is
- * measured once at mounting; the scroll handler only compares two numbers, so it needs no throttle.
+ * Pinning after the page has scrolled past the whole header: the `<header>` (ref "header") of the
+ * variant's layout (ref "layout"). The threshold is measured once at mounting; the scroll handler
+ * only compares two numbers, so it needs no throttle. `fixedHeight` is given to the layout as well,
+ * so the pinned block and the stored height are one number.
  */
 export function headerPinning({ fixedHeight, checkOnMount = true }: PinningOptions) {
   return defineComponent({
+    mixins: [logoAspectRatio],
     emits: ['loaded'],
     data: () => ({ isFixed: false, headerHeight: 0 }),
     computed: {
-      ...mapState('site', ['logo']),
-      logoStyle(): Record<string, string> {
-        const ratio = (this.logo as { aspectRatio?: string } | null)?.aspectRatio
-        return ratio ? { aspectRatio: ratio } : {}
-      },
+      fixedHeight: () => fixedHeight,
     },
     mounted() {
       this.$emit('loaded')
-      const header = this.$refs.header as HTMLElement | undefined
+      const layout = this.$refs.layout as ComponentPublicInstance | undefined
+      const header = layout?.$refs.header as HTMLElement | undefined
       this.headerHeight = header?.offsetHeight ?? 0
       this.setFixedHeaderHeight(fixedHeight)
       if (checkOnMount) this.makeFixed()
