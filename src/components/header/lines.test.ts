@@ -4,6 +4,7 @@ import { http } from '@/api/http.ts'
 import { icons } from '@/assets/icons.ts'
 import MainLineType1 from './main-line-type-1.vue'
 import MainLineType2 from './main-line-type-2.vue'
+import HeaderMenuUser from './menu-user.vue'
 import TopLineType1 from './top-line-type-1.vue'
 import TopLineType2 from './top-line-type-2.vue'
 import { kitStubs, makeRouter, makeStore, neighbourStubs, type StoreSeed } from './testing.ts'
@@ -74,7 +75,7 @@ describe('HeaderMainLineType2 on a coloured header', () => {
       'gray',
       'true',
     ])
-    expect(wrapper.findComponent({ name: 'HeaderMenuUser' }).props('white')).toBe(true)
+    expect(wrapper.findComponent(HeaderMenuUser).props('white')).toBe(true)
     expect(wrapper.findComponent({ name: 'FormButton' }).props('outlinePrimary')).toBe(true)
   })
 })
