@@ -3,7 +3,7 @@ import type { RootState } from './index.ts'
 import { api } from '@/api/http.ts'
 import { API } from '@/assets/config/api.ts'
 import { filterUrl } from '@/assets/filters/url.ts'
-import { GOALS, reachGoal } from '@/platform/analytics.ts'
+import { GOALS, reachGoal, type GoalId } from '@/platform/analytics.ts'
 import { notifyFailure, notifyReply, type ReplyNotice } from './notices.ts'
 
 export interface ListItem {
@@ -13,6 +13,22 @@ export interface ListItem {
 
 export interface CompareState {
   items: ListItem[]
+}
+
+/**
+ * POST {id} to a list's path, where the server adds or removes the product. A failed request
+ * shows the error notice and rejects; otherwise the goal counts and a refusal's text shows.
+ */
+export async function toggleListItem(path: string, id: ListItem['id'], goal: GoalId): Promise<void> {
+  let reply: ReplyNotice
+  try {
+    reply = await api.post(filterUrl(path), { id })
+  } catch (error) {
+    notifyFailure(error)
+    throw error
+  }
+  reachGoal(goal)
+  if (reply?.success === false) notifyReply(reply)
 }
 
 export const compareState = (): CompareState => ({ items: [] })
@@ -37,15 +53,7 @@ const module: Module<CompareState, RootState> = {
 
     /** POST "/compare/" with {id}: the server adds or removes it; then the goal and a re-read. */
     async toCompare({ dispatch }, { id }: { id: ListItem['id'] }) {
-      let reply: ReplyNotice
-      try {
-        reply = await api.post(filterUrl(API.compare), { id })
-      } catch (error) {
-        notifyFailure(error)
-        throw error
-      }
-      reachGoal(GOALS.productToCompare)
-      if (reply?.success === false) notifyReply(reply)
+      await toggleListItem(API.compare, id, GOALS.productToCompare)
       await dispatch('getItems')
     },
   },

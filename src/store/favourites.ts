@@ -3,9 +3,8 @@ import type { RootState } from './index.ts'
 import { api } from '@/api/http.ts'
 import { API } from '@/assets/config/api.ts'
 import { filterUrl } from '@/assets/filters/url.ts'
-import { GOALS, reachGoal } from '@/platform/analytics.ts'
-import { notifyFailure, notifyReply, type ReplyNotice } from './notices.ts'
-import type { ListItem } from './compare.ts'
+import { GOALS } from '@/platform/analytics.ts'
+import { toggleListItem, type ListItem } from './compare.ts'
 
 export interface FavouritesState {
   items: ListItem[]
@@ -49,15 +48,7 @@ const module: Module<FavouritesState, RootState> = {
     async toFavourites({ commit, dispatch }, { id }: { id: ListItem['id'] }) {
       commit('setLoading', true)
       try {
-        let reply: ReplyNotice
-        try {
-          reply = await api.post(filterUrl(API.favourites), { id })
-        } catch (error) {
-          notifyFailure(error)
-          throw error
-        }
-        reachGoal(GOALS.productToFavourites)
-        if (reply?.success === false) notifyReply(reply)
+        await toggleListItem(API.favourites, id, GOALS.productToFavourites)
         await dispatch('getItems')
       } finally {
         commit('setLoading', false)

@@ -3,13 +3,12 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { getAuthorization } from '@/api/http.ts'
 import AuthEmail from './email.vue'
 import AuthCodeField from './code-field.vue'
-import { fakeApi, makeStore, pasteEvent, VISITOR_TOKEN } from './testing.ts'
+import { button, fakeApi, link, makeStore, pasteEvent, settle, VISITOR_TOKEN } from './testing.ts'
 
 vi.mock('@kyvg/vue3-notification', () => ({ notify: vi.fn() }))
 
 const KNOWN = 'anna@example.ru'
 const NEW = 'new@example.ru'
-const settle = () => vi.advanceTimersByTimeAsync(0)
 
 function setup(reply: (body: any) => unknown = (b) => (b.email === KNOWN && !b.needCode ? { success: true } : { success: true, register: b.email !== KNOWN })) {
   const sent = fakeApi({ '/auth/email': reply })
@@ -31,16 +30,6 @@ async function enterAddress(wrapper: VueWrapper<any>, address: string) {
 async function typeInField(wrapper: VueWrapper<any>, text: string) {
   wrapper.findComponent(AuthCodeField).vm.$emit('input', text)
   await settle()
-}
-
-function button(wrapper: VueWrapper<any>, text: string) {
-  const found = wrapper.findAll('button').find((b) => b.text() === text)
-  if (!found) throw new Error(`no button "${text}"`)
-  return found
-}
-
-function link(wrapper: VueWrapper<any>, text: string) {
-  return wrapper.findAll('a').find((a) => a.text() === text)
 }
 
 beforeAll(async () => {

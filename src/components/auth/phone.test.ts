@@ -4,13 +4,12 @@ import { getAuthorization } from '@/api/http.ts'
 import { device, setDevice } from '@/modules/device.ts'
 import AuthPhone from './phone.vue'
 import AuthCodeField from './code-field.vue'
-import { fakeApi, makeStore, pasteEvent, VISITOR_TOKEN } from './testing.ts'
+import { button, fakeApi, link, makeStore, pasteEvent, settle, VISITOR_TOKEN } from './testing.ts'
 
 vi.mock('@kyvg/vue3-notification', () => ({ notify: vi.fn() }))
 const { notify } = await import('@kyvg/vue3-notification')
 
 const NUMBER = '+7 900 000 00 01'
-const settle = () => vi.advanceTimersByTimeAsync(0)
 
 type SmsReply = Record<string, unknown> | ((body: any) => unknown)
 
@@ -31,16 +30,6 @@ async function typeNumber(wrapper: VueWrapper<any>, number = NUMBER) {
 async function typeCode(wrapper: VueWrapper<any>, code: string) {
   wrapper.findComponent(AuthCodeField).vm.$emit('input', code)
   await settle()
-}
-
-function button(wrapper: VueWrapper<any>, text: string) {
-  const found = wrapper.findAll('button').find((b) => b.text() === text)
-  if (!found) throw new Error(`no button "${text}"`)
-  return found
-}
-
-function link(wrapper: VueWrapper<any>, text: string) {
-  return wrapper.findAll('a').find((a) => a.text() === text)
 }
 
 beforeAll(async () => {

@@ -1,6 +1,8 @@
 // Shared fixtures of the sign-in form tests: a small store, kit stand-ins and a recording API.
 import { defineComponent, h } from 'vue'
 import { createStore } from 'vuex'
+import { vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { createHttp, http } from '@/api/http.ts'
 
 export const VISITOR_TOKEN = 'visitor-token-1'
@@ -143,4 +145,19 @@ export function pasteEvent(text: string): Event {
   const event = new Event('paste', { bubbles: true, cancelable: true })
   Object.defineProperty(event, 'clipboardData', { value: { getData: (type: string) => (type === 'text/plain' ? text : '') } })
   return event
+}
+
+/** Lets the form's zero-delay timers and pending promises run (the tests use fake timers). */
+export const settle = () => vi.advanceTimersByTimeAsync(0)
+
+/** The form's button with exactly this text; a missing one fails the test. */
+export function button(wrapper: VueWrapper<any>, text: string) {
+  const found = wrapper.findAll('button').find((b) => b.text() === text)
+  if (!found) throw new Error(`no button "${text}"`)
+  return found
+}
+
+/** The form's link with exactly this text, if it shows. */
+export function link(wrapper: VueWrapper<any>, text: string) {
+  return wrapper.findAll('a').find((a) => a.text() === text)
 }

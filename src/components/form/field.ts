@@ -63,6 +63,17 @@ export default defineComponent({
     descriptionId(): string | undefined {
       return this.description ? `${this.fieldId}-description` : undefined
     },
+    /** The wrapper's state classes both fields give their own style map's names for. */
+    wrapperStateClasses(): Record<string, boolean> {
+      const style = this.$style as Record<string, string>
+      return {
+        [style.inputWrapper]: true,
+        [style.error]: this.showsError,
+        [style.shakeHorizontal]: this.showsError,
+        [style.active]: this.isActive,
+        [style.success]: this.success,
+      }
+    },
   },
   watch: {
     value(value: string) {

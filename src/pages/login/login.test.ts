@@ -17,7 +17,14 @@ const AuthStub = defineComponent({
   render: () => h('div', { 'data-test': 'auth' }, 'форма входа'),
 })
 
-async function mountLogin(loggedIn = false) {
+// Stands for `Auth` whose form is still on its way: the test says when it has arrived.
+const LateAuthStub = defineComponent({
+  name: 'LateAuthStub',
+  emits: ['loaded', 'close'],
+  render: () => h('div', { 'data-test': 'auth' }, 'форма входа'),
+})
+
+async function mountLogin(loggedIn = false, auth = AuthStub) {
   const store = createStore<any>({
     modules: { auth: { namespaced: true, state: () => ({ loggedIn, user: loggedIn ? { name: 'Анна' } : null }) } },
   })
@@ -31,7 +38,7 @@ async function mountLogin(loggedIn = false) {
   })
   await router.push('/login/')
   const wrapper = mount(PageLogin, {
-    global: { plugins: [store, router], stubs: { ComponentAuth: AuthStub } },
+    global: { plugins: [store, router], stubs: { ComponentAuth: auth } },
     attachTo: document.body,
   })
   await flushPromises()
@@ -53,21 +60,24 @@ describe('the sign-in page', () => {
     expect(document.querySelector('[role="dialog"] [data-test="auth"]')).not.toBeNull()
   })
 
-  it('shows the preloader only until the form first reports loaded, and closes on its close', async () => {
-    const { wrapper } = await mountLogin()
-    const vm = wrapper.vm as any
-    vm.showLogin()
-    await wrapper.vm.$nextTick()
-    expect(wrapper.findComponent({ name: 'PopupPreload' }).exists()).toBe(false)
-    expect(vm.isComponentAuthLoaded).toBe(true)
-    wrapper.findComponent(AuthStub).vm.$emit('close')
+  it('shows the preloader until the form first reports loaded, closes on its close, and reopens without it', async () => {
+    const { wrapper } = await mountLogin(false, LateAuthStub)
+    const preloader = () => wrapper.findComponent({ name: 'PopupPreload' }).exists()
+    await wrapper.find('button').trigger('click')
     await flushPromises()
-    expect(vm.isShowAuthPopup).toBe(false)
+    expect(preloader()).toBe(true)
+    wrapper.findComponent(LateAuthStub).vm.$emit('loaded')
+    await flushPromises()
+    expect(preloader()).toBe(false)
+    expect(document.querySelector('[role="dialog"]')).not.toBeNull()
+    wrapper.findComponent(LateAuthStub).vm.$emit('close')
+    await flushPromises()
     expect(document.querySelector('[data-test="auth"]')).toBeNull()
-    // Closed without signing in: the button opens it again.
+    // Closed without signing in: the button opens it again, with a fresh form and no preloader.
     await wrapper.find('button').trigger('click')
     await flushPromises()
     expect(document.querySelector('[data-test="auth"]')).not.toBeNull()
+    expect(preloader()).toBe(false)
   })
 
   it('sends a signed-in customer to the account', async () => {
