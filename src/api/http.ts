@@ -61,9 +61,14 @@ export function errorStatus(error: unknown): number | null {
   return axios.isAxiosError(error) ? (error.response?.status ?? null) : null
 }
 
+/** The body of a failed request's reply (its `text` or `message` may say why), or undefined without a reply. */
+export function errorReply(error: unknown): unknown {
+  return axios.isAxiosError(error) ? error.response?.data : undefined
+}
+
 /**
- * A failure as the console may show it: its message and status, never the request itself, whose
- * headers carry the visitor's or the customer's token.
+ * The one description of a failure for the console: its message and status, never the request
+ * itself, whose headers carry the visitor's or the customer's token.
  */
 export function describeError(error: unknown): string {
   const status = errorStatus(error)

@@ -1,5 +1,5 @@
-import axios from 'axios'
 import { notify } from '@kyvg/vue3-notification'
+import { errorReply } from '@/api/http.ts'
 
 /** Shown when a write the customer started fails and the reply gives no text of its own. */
 export const FAILURE_TEXT = 'Не удалось выполнить запрос. Попробуйте ещё раз.'
@@ -33,8 +33,7 @@ export function notifyInfo(text: string): void {
 
 /** The error notice of a failed write: the failed reply's `text`/`message`, or the fallback. */
 export function notifyFailure(error: unknown): void {
-  const body = axios.isAxiosError(error) ? (error.response?.data as ReplyNotice | undefined) : undefined
-  notifyError(replyText(body) ?? FAILURE_TEXT)
+  notifyError(replyText(errorReply(error) as ReplyNotice | undefined) ?? FAILURE_TEXT)
 }
 
 /**
