@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { createMemoryHistory } from 'vue-router'
 import Cookies from 'js-cookie'
-import type { InternalAxiosRequestConfig } from 'axios'
 import { createHttp, getAuthorization, http, setAuthorization } from '@/api/http.ts'
+import { answerRequests } from '@/test-support/transport.ts'
 import { createAppStore } from '@/store/index.ts'
 import { createAppRouter } from '@/router/index.ts'
 import { definePage } from '@/router/data-step.ts'
@@ -21,15 +21,11 @@ type Answer = { status?: number; data?: unknown }
 
 function fakeApi(table: Record<string, Answer>): Seen[] {
   const seen: Seen[] = []
-  http.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    const method = (config.method ?? 'get').toUpperCase()
-    const key = `${method} ${config.url}`
-    seen.push({ method, url: config.url ?? '', authorization: config.headers.Authorization, body: config.data ? JSON.parse(config.data) : undefined })
-    const answer = table[key] ?? { status: 404 }
-    const response = { data: answer.data, status: answer.status ?? 200, statusText: '', headers: {}, config }
-    if (response.status >= 400) throw Object.assign(new Error(`status ${response.status}`), { isAxiosError: true, response, config })
-    return response
-  }
+  answerRequests(({ method, url, headers, body }) => {
+    seen.push({ method, url, authorization: headers.authorization, body })
+    const answer = table[`${method} ${url}`] ?? { status: 404 }
+    return { status: answer.status, body: answer.data }
+  })
   return seen
 }
 

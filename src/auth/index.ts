@@ -21,7 +21,7 @@
 import type { App } from 'vue'
 import type { Router } from 'vue-router'
 import type { Store } from 'vuex'
-import { api, errorStatus, getAuthorization, setAuthorization } from '@/api/http.ts'
+import { api, describeError, getAuthorization, setAuthorization } from '@/api/http.ts'
 import type { RootState } from '@/store/index.ts'
 import type { AuthState, SignedInUser } from '@/store/auth.ts'
 import { cookies } from '@/modules/cookies.ts'
@@ -80,13 +80,6 @@ export function takeRedirect(): string | null {
   const value = cookies.getRaw(AUTH_OPTIONS.redirectKey)
   cookies.remove(AUTH_OPTIONS.redirectKey)
   return sitePath(value)
-}
-
-/** A failure described without its request: an axios error carries the token in its headers. */
-function describe(error: unknown): string {
-  const status = errorStatus(error)
-  const message = error instanceof Error ? error.message : String(error)
-  return status ? `${message} (status ${status})` : message
 }
 
 let current: SignInModule | null = null
@@ -168,7 +161,7 @@ export function createAuth(store: Store<RootState>, router: Router): SignInModul
         }
       } catch (error) {
         store.commit('auth/setUser', null)
-        console.error('[ERROR] [AUTH]', describe(error))
+        console.error('[ERROR] [AUTH]', describeError(error))
       }
     },
   }

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { mapState } from 'vuex'
 import { notify } from '@kyvg/vue3-notification'
-import { errorStatus } from '@/api/http.ts'
+import { errorData, errorStatus } from '@/api/http.ts'
 import { device } from '@/modules/device.ts'
 import { signIn, type AuthCodeReply, type EmailSignInData, type PhoneSignInData } from './sign-in.ts'
 
@@ -110,7 +110,7 @@ export default defineComponent({
       }
     },
     notifyFailure(error: unknown) {
-      const data = (error as any)?.response?.data
+      const data = errorData(error) as { text?: string; message?: string } | undefined
       const text = (errorStatus(error) !== null && (data?.text || data?.message)) || FAILURE_TEXT
       notify({ group: 'default', type: 'error', title: 'Ошибка', text })
     },
