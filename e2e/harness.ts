@@ -4,6 +4,7 @@ import { afterAll, beforeAll } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startDemoApi, type DemoApi, type LoggedRequest } from '../demo-api/server.ts'
 import type { Fault } from '../demo-api/faults.ts'
+export { fingerprint } from '../demo-api/request-log.ts'
 import { serveDist, type StaticServer } from './static-server.ts'
 
 export const USER_AGENTS = {
@@ -103,8 +104,9 @@ export function useStorefront(): Storefront {
   }
 
   beforeAll(async () => {
-    api = await startDemoApi(0)
+    api = await startDemoApi(0, { control: true })
     site = await serveDist(api.url)
+    api.setSiteOrigin(site.url)
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: [

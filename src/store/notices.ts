@@ -1,5 +1,5 @@
+import { errorData } from '@/api/http.ts'
 import { notify } from '@kyvg/vue3-notification'
-import { errorReply } from '@/api/http.ts'
 
 /** Shown when a write the customer started fails and the reply gives no text of its own. */
 export const FAILURE_TEXT = 'Не удалось выполнить запрос. Попробуйте ещё раз.'
@@ -33,7 +33,8 @@ export function notifyInfo(text: string): void {
 
 /** The error notice of a failed write: the failed reply's `text`/`message`, or the fallback. */
 export function notifyFailure(error: unknown): void {
-  notifyError(replyText(errorReply(error) as ReplyNotice | undefined) ?? FAILURE_TEXT)
+  const body = errorData(error) as ReplyNotice | undefined
+  notifyError(replyText(body) ?? FAILURE_TEXT)
 }
 
 /**

@@ -300,7 +300,7 @@ describe('getToken', () => {
     await store.dispatch('site/getToken')
     expect(sent).toHaveLength(1)
     expect(sent[0].params).toEqual({ ip: '' })
-    expect(sent[0].headers.Authorization).toBe(sends)
+    expect(sent[0].headers.authorization).toBe(sends)
     expect(getAuthorization()).toBe('fresh')
     expect(Cookies.get('token')).toBe('fresh')
     expect(state().token).toBe('fresh')
@@ -312,7 +312,7 @@ describe('getToken', () => {
     const { sent } = fakeApi({ 'GET /config/token': { body: { token: '0123456789' } } })
     const { store, state } = siteStore()
     await store.dispatch('site/getToken')
-    expect(sent[0].headers.Authorization).toBe('12e4')
+    expect(sent[0].headers.authorization).toBe('12e4')
     expect(state().token).toBe('0123456789')
   })
 

@@ -67,7 +67,7 @@ describe('HeaderMenuCatalog', () => {
     await rows[0].trigger('mouseenter')
     await flushPromises()
     expect(wrapper.text()).toContain('Раздел 1.1')
-    expect(requests.map((r) => r.params.id)).toEqual([undefined, 1, 3])
+    expect(requests.map((r) => r.params.id)).toEqual([undefined, '1', '3'])
   })
 
   it('deals nine subcategories into four columns in reading order', async () => {
@@ -83,7 +83,7 @@ describe('HeaderMenuCatalog', () => {
     const slow = deferred()
     fakeApi(({ params }) => {
       if (params.id === undefined) return { categories: top }
-      if (params.id === 2) return slow.promise
+      if (params.id === '2') return slow.promise
       return children(params.id)
     })
     const wrapper = mountMenu()
@@ -154,14 +154,14 @@ describe('HeaderMenuCatalog', () => {
     shown.value = true
     await flushPromises()
     expect(wrapper.findAll('nav a').map((a) => a.text())).toEqual(['Инструменты', 'Сад', 'Электрика'])
-    expect(requests.map((r) => r.params.id)).toEqual([undefined, undefined, 1])
+    expect(requests.map((r) => r.params.id)).toEqual([undefined, undefined, '1'])
   })
 
   it('a failed children request ends the placeholder, says so and asks again on a later selection', async () => {
     let fail = true
     const requests = fakeApi(({ params }) => {
       if (params.id === undefined) return { categories: top }
-      if (params.id === 1 && fail) return Promise.reject(new Error('down'))
+      if (params.id === '1' && fail) return Promise.reject(new Error('down'))
       return children(params.id)
     })
     const wrapper = mountMenu()
@@ -175,7 +175,7 @@ describe('HeaderMenuCatalog', () => {
     await rows[0].trigger('mouseenter')
     await flushPromises()
     expect(wrapper.text()).toContain('Раздел 1.1')
-    expect(requests.map((r) => r.params.id)).toEqual([undefined, 1, 2, 1])
+    expect(requests.map((r) => r.params.id)).toEqual([undefined, '1', '2', '1'])
   })
 
   it('ignores outside clicks for 250 ms after being shown again, then closes on them', async () => {
