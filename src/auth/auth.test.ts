@@ -8,7 +8,7 @@ import { createAppStore } from '@/store/index.ts'
 import { createAppRouter } from '@/router/index.ts'
 import { definePage } from '@/router/data-step.ts'
 import { installAuth } from './index.ts'
-import { isInsidePath, isSamePath } from './redirect.ts'
+import { isSamePath } from './redirect.ts'
 
 interface Seen {
   method: string
@@ -106,6 +106,8 @@ describe('after sign-in', () => {
     ['home for a path to another site', '//evil.example', '/login/', '/'],
     ['home for a backslash path', '/\\evil', '/login/', '/'],
     ['home for a path with a tab', '/\t/evil.example', '/login/', '/'],
+    ['home for a path that dot segments turn into another site', '/.//evil.example/', '/login/', '/'],
+    ['the remembered path with its dot segments resolved', '/personal/../order/', '/login/', '/order/'],
     ['home, carrying the query, without a remembered path', undefined, '/login/?a=1', '/?a=1'],
   ])('goes to %s', async (_, remembered, start, landing) => {
     fakeApi({ 'POST /auth/login': { data: { token: 'c-42' } }, 'GET /auth/user': { data: { user: ANNA } } })
@@ -170,21 +172,7 @@ describe('start-up restore', () => {
   })
 })
 
-describe('redirect safety', () => {
-  it.each([
-    ['/order/', true],
-    ['/personal/orders/5/', true],
-    ['//evil.example', false],
-    ['/\\evil', false],
-    ['/\n/evil.example', false],
-    ['https://evil.example/', false],
-    ['javascript:alert(1)', false],
-    ['', false],
-    [null, false],
-  ])('%j is followed: %s', (value, inside) => {
-    expect(isInsidePath(value)).toBe(inside)
-  })
-
+describe('return paths', () => {
   it.each([
     ['/', '/?a=1', true],
     ['/order/', '/order', true],

@@ -25,7 +25,8 @@ import { api, describeError, getAuthorization, setAuthorization } from '@/api/ht
 import type { RootState } from '@/store/index.ts'
 import type { AuthState, SignedInUser } from '@/store/auth.ts'
 import { cookies } from '@/modules/cookies.ts'
-import { isInsidePath, isSamePath } from './redirect.ts'
+import { isSamePath } from './redirect.ts'
+import { sitePath } from '@/assets/utils/api-address.ts'
 
 /** The module's configuration: one local strategy, its endpoints, redirects and storage keys. */
 export const AUTH_OPTIONS = {
@@ -78,7 +79,7 @@ export function rememberRedirect(path: string): void {
 export function takeRedirect(): string | null {
   const value = cookies.getRaw(AUTH_OPTIONS.redirectKey)
   cookies.remove(AUTH_OPTIONS.redirectKey)
-  return isInsidePath(value) ? value : null
+  return sitePath(value)
 }
 
 let current: SignInModule | null = null
