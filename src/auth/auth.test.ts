@@ -86,6 +86,20 @@ describe('sign-in', () => {
     expect(seen.map((s) => s.url)).toEqual(['/auth/login'])
   })
 
+  it.each([
+    ['the customer read fails', { status: 500 }, true],
+    ['the customer read gives no customer', { data: { user: null } }, false],
+  ])('removes the new token again when %s, so the next page load does not sign in silently', async (_, userReply, rejects) => {
+    fakeApi({ 'POST /auth/login': { data: { token: 'c-42' } }, 'GET /auth/user': userReply })
+    const { auth } = await setup()
+    const signingIn = auth.loginWith(body)
+    if (rejects) await expect(signingIn).rejects.toBeTruthy()
+    else await signingIn
+    expect(auth.loggedIn).toBe(false)
+    expect(Cookies.get('auth._token.local')).toBeUndefined()
+    expect(getAuthorization()).toBeUndefined()
+  })
+
   it('signs out even when the server fails, with the stored token in the request', async () => {
     const seen = fakeApi({ 'POST /auth/login': { data: { token: 'c-42' } }, 'GET /auth/user': { data: { user: ANNA } }, 'POST /auth/logout': { status: 500 } })
     const { auth } = await setup()

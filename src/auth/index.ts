@@ -6,7 +6,8 @@
  * - `loginWith(data)`: signs in with the local strategy. `data` is the sign-in body, e.g.
  *   {code, phone, agree, token} or {code, password, email, agree, token}. Resolves once the
  *   customer record has been read; then read `loggedIn` to know the outcome (false: wrong code).
- *   Rejects when a request fails.
+ *   Rejects when a request fails; when the customer's record cannot be read, the new token is
+ *   removed again, so the customer stays signed out.
  * - `logout()`: signs out (a failed request is ignored); the caller then reloads or loads "/".
  * - `loggedIn`, `user`: the state of store module `auth`, for reading only.
  *
@@ -135,7 +136,15 @@ export function createAuth(store: Store<RootState>, router: Router): SignInModul
       const bearer = `${AUTH_OPTIONS.tokenType} ${token}`
       cookies.set(AUTH_OPTIONS.tokenKey, bearer)
       setAuthorization(bearer)
-      await module.fetchUser()
+      // The sign-in completes with the customer's record, or its token goes: never half signed in,
+      // with a token that would sign the customer in silently on the next page load.
+      try {
+        await module.fetchUser()
+      } catch (error) {
+        reset()
+        throw error
+      }
+      if (!state().loggedIn) reset()
     },
 
     async logout() {

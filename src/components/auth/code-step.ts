@@ -98,10 +98,10 @@ export default defineComponent({
       ;(this.$refs.codeField as any)?.blur()
       this.isLoading = true
       try {
-        const outcome = await signIn(this.$auth, data)
+        const { outcome, error } = await signIn(this.$auth, data)
         if (outcome === 'signed-in') this.$emit('close')
         else if (outcome === 'refused') refused()
-        else this.notifyFailure(null)
+        else this.notifyFailure(error)
       } finally {
         this.isLoading = false
       }
