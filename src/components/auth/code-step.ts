@@ -90,6 +90,7 @@ export default defineComponent({
     /**
      * The sign-in attempt once `ready`: closes the form when signed in, hands a refusal to
      * `refused` (the field's "Неверно" line) and shows a notice when the API could not be asked.
+     * Without a visitor token it asks for one first.
      */
     async submitSignIn(ready: boolean, data: PhoneSignInData | EmailSignInData, refused: () => void) {
       if (this.isLoading) return
@@ -98,6 +99,17 @@ export default defineComponent({
       ;(this.$refs.codeField as any)?.blur()
       this.isLoading = true
       try {
+        // The sign-in carries the visitor token: without one (its start-up request failed) it is
+        // asked for first, so the API is never sent "token": null.
+        if (!data.token) {
+          try {
+            await this.$store.dispatch('site/getToken')
+          } catch (error) {
+            this.notifyFailure(error)
+            return
+          }
+          data = { ...data, token: (this.$store.state as { site: { token: string | null } }).site.token }
+        }
         const { outcome, error } = await signIn(this.$auth, data)
         if (outcome === 'signed-in') this.$emit('close')
         else if (outcome === 'refused') refused()
