@@ -55,11 +55,18 @@ export interface Storefront {
   newPage(options?: PageOptions): Promise<{ page: Page; context: BrowserContext; errors: string[] }>
 }
 
+export interface ServeOptions {
+  /** The built site to serve (dist/ by default; the card showcase is built to dist-showcase/). */
+  distDir?: string
+  /** The page every address that is not a file gets (index.html by default). */
+  pageFile?: string
+}
+
 /**
  * One demo API, one served build and one Chromium per test file, so files may run side by side
  * without sharing faults or sessions. Call at the top of a test file.
  */
-export function useStorefront(): Storefront {
+export function useStorefront(serve: ServeOptions = {}): Storefront {
   let api: DemoApi
   let site: StaticServer
   let browser: Browser
@@ -104,7 +111,7 @@ export function useStorefront(): Storefront {
 
   beforeAll(async () => {
     api = await startDemoApi(0)
-    site = await serveDist(api.url)
+    site = await serveDist(api.url, serve.distDir, serve.pageFile)
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: [

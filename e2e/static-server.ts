@@ -26,8 +26,8 @@ export interface StaticServer {
  * Serves the built storefront (dist/) the way a deployment does: files as they are, every other
  * address gets index.html, and runtime-config.js points the build at the given API.
  */
-export async function serveDist(apiUrl: string, distDir = resolve('dist')): Promise<StaticServer> {
-  const indexHtml = readFileSync(join(distDir, 'index.html'))
+export async function serveDist(apiUrl: string, distDir = resolve('dist'), pageFile = 'index.html'): Promise<StaticServer> {
+  const indexHtml = readFileSync(join(distDir, pageFile))
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://storefront')
     if (url.pathname === '/runtime-config.js') {
