@@ -21,6 +21,7 @@ if (!existsSync(resolve(dist, 'showcase/cards.html')) || process.argv.includes('
 
 const api = await startDemoApi(0)
 const site = await serveDist(api.url, dist, 'showcase/cards.html')
+api.setSiteOrigin(site.url)
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

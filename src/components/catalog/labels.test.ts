@@ -52,7 +52,7 @@ describe('CatalogLabels', () => {
     expect(external.getAttribute('target')).toBe('_blank')
     expect(external.getAttribute('rel')).toBe('noopener noreferrer')
     expect(plain.tagName).toBe('SPAN')
-    expect(unsafe.map((node) => node.tagName)).toEqual(['SPAN', 'SPAN', 'SPAN'])
+    expect(unsafe.map((node: Element) => node.tagName)).toEqual(['SPAN', 'SPAN', 'SPAN'])
     expect(wrapper.emitted('loaded')).toHaveLength(1)
   })
 })

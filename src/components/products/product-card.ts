@@ -1,6 +1,7 @@
 import { defineComponent, getCurrentInstance, ref, type PropType } from 'vue'
 import { useSwipe } from '@vueuse/core'
 import { device } from '@/modules/device.ts'
+import { sitePath } from '@/assets/utils/api-address.ts'
 import type { CardImage, ProductCard } from '@/types/product.ts'
 
 /**
@@ -53,7 +54,7 @@ export function cardImages(images: unknown): CardImage[] {
 
 /** A product address used as a route: a path of this site, or null (the card then draws text). */
 export function cardPath(url: unknown): string | null {
-  return typeof url === 'string' && /^\/(?![/\\])/.test(url.trim()) ? url.trim() : null
+  return sitePath(url)
 }
 
 /** A text field of the API shown as text; anything that is not text or a number shows nothing. */
