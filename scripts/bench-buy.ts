@@ -20,7 +20,7 @@ if (!existsSync(resolve(dist, 'showcase/cards.html')) || process.argv.includes('
 }
 
 const api = await startDemoApi(0)
-const site = await serveDist(api.url, dist, 'showcase/cards.html')
+const site = await serveDist(api.url, { distDir: dist, pageFile: 'showcase/cards.html' })
 api.setSiteOrigin(site.url)
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
