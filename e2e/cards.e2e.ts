@@ -37,7 +37,7 @@ describe('product cards', () => {
     expect(await cartReads()).toBeGreaterThan(reads)
     await expect.poll(() => page.locator('header a[href="/cart/"]').first().locator('xpath=..').innerText()).toMatch(/Корзина\s*1/)
     // Outlined: a white ground with the primary colour's border instead of the filled primary.
-    expect(await inCart.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)')
+    await expect.poll(() => inCart.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)')
     await inCart.click()
     await expect.poll(() => new URL(page.url()).pathname).toBe('/cart/')
     expect(await cartPosts()).toHaveLength(1)
