@@ -117,18 +117,20 @@ function busyParts(page: Page): Promise<string[]> {
 
 async function open(page: Page, url: string, row: Row) {
   await page.goto(url)
-  // The first interaction lets the footer, the notices and the city in.
-  await page.mouse.move(300, 300)
   await header(page).waitFor()
+  // The first interaction, once the layout listens for it, lets the footer and the city in.
+  await page.mouse.move(300, 300)
+  await page.mouse.move(320, 310)
   await row.ask?.(page)
 }
 
 const CASES = ROWS.flatMap((row) => FAULTS.map(([name, fault]) => ({ row, name, fault })))
 
 describe.concurrent('a failing start-up or header request', () => {
-  it.for(CASES)('$row.path, $name', { timeout: 45_000 }, async ({ row, fault }, { expect }) => {
+  it.for(CASES)('$row.path, $name', { timeout: 45_000 }, async ({ row, fault }, { expect, onTestFinished }) => {
     const shop = await site.another({ apiTimeout: API_TIMEOUT })
-    const { page } = await shop.newPage()
+    const { page, context } = await shop.newPage()
+    onTestFinished(() => context.close())
     const crashes: string[] = []
     page.on('pageerror', (error) => crashes.push(String(error)))
     await shop.api.fault({ path: row.path, ...fault })
