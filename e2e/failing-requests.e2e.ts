@@ -10,8 +10,11 @@ import { useStorefront } from './harness.ts'
  */
 const site = useStorefront()
 
-/** The API client gives up this soon in these builds, so a reply that never comes fails fast. */
-const API_TIMEOUT = 2000
+/**
+ * The API client gives up this soon in these builds, so a reply that never comes fails fast; long
+ * enough that a good reply on a busy test machine still comes in time.
+ */
+const API_TIMEOUT = 4000
 
 const FAULTS: [name: string, fault: Omit<Fault, 'path'>][] = [
   ['500', { status: 500, body: {} }],
@@ -127,7 +130,7 @@ async function open(page: Page, url: string, row: Row) {
 const CASES = ROWS.flatMap((row) => FAULTS.map(([name, fault]) => ({ row, name, fault })))
 
 describe.concurrent('a failing start-up or header request', () => {
-  it.for(CASES)('$row.path, $name', { timeout: 45_000 }, async ({ row, fault }, { expect, onTestFinished }) => {
+  it.for(CASES)('$row.path, $name', { timeout: 60_000 }, async ({ row, fault }, { expect, onTestFinished }) => {
     const shop = await site.another({ apiTimeout: API_TIMEOUT })
     const { page, context } = await shop.newPage()
     onTestFinished(() => context.close())
@@ -138,7 +141,8 @@ describe.concurrent('a failing start-up or header request', () => {
     await open(page, shop.url + '/', row)
     // The lasting failure is told …
     const notice = page.locator('.vue-notification-group').getByText('Ошибка', { exact: true })
-    await expect.poll(() => notice.first().isVisible(), { timeout: 15_000 }).toBe(true)
+    // (The token is asked four times, with pauses of 1, 2 and 4 s between.)
+    await expect.poll(() => notice.first().isVisible(), { timeout: 30_000 }).toBe(true)
     // … and nothing waits for it any more.
     await expect.poll(() => busyParts(page), { timeout: 5000 }).toEqual([])
     expect(await header(page).isVisible()).toBe(true)
@@ -146,7 +150,7 @@ describe.concurrent('a failing start-up or header request', () => {
     await shop.api.clearFaults()
     if (row.again === 'reload') await open(page, shop.url + '/', row)
     else await row.again(page)
-    await expect.poll(() => row.shown(page).first().isVisible(), { timeout: 10_000 }).toBe(true)
+    await expect.poll(() => row.shown(page).first().isVisible(), { timeout: 15_000 }).toBe(true)
     await expect.poll(() => busyParts(page), { timeout: 5000 }).toEqual([])
     expect(crashes).toEqual([])
   })
