@@ -1,4 +1,3 @@
-import '@/test-support/dom-purify.ts'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import HeaderQuickSearch from './quick-search.vue'
