@@ -4,4 +4,4 @@ import { config } from '@vue/test-utils'
 import { device } from '@/modules/device.ts'
 import './dom-purify.ts'
 
-config.global.config.globalProperties = Object.assign(config.global.config.globalProperties ?? {}, { $device: device })
+config.global.mocks = { ...config.global.mocks, $device: device }
