@@ -8,6 +8,9 @@ import cart from '@/store/cart.ts'
 import favourites from '@/store/favourites.ts'
 import compare from '@/store/compare.ts'
 
+// A promise a test settles by hand, to look at a card while its request runs.
+export { deferred } from '@/test-support/services.ts'
+
 export interface CardStoreSeed {
   options?: Record<string, unknown>
   cart?: { id: number | string; quantity?: number }[]
@@ -39,17 +42,6 @@ export function cardStore(seed: CardStoreSeed = {}) {
   store.commit('favourites/setItems', seed.favourites ?? [])
   store.commit('compare/setItems', seed.compare ?? [])
   return { store, toCart, toFavourites, toCompare }
-}
-
-/** A promise a test settles by hand, to look at a card while its request runs. */
-export function deferred<T = unknown>() {
-  let resolve!: (value: T) => void
-  let reject!: (reason: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
 }
 
 /** Mount options for a card: the store, a stand-in router link and the device. */
