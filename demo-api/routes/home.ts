@@ -1,0 +1,77 @@
+import type { Route } from '../types.ts'
+import { fixture } from '../fixtures.ts'
+import { findProduct, productCard } from '../shop-products.ts'
+
+interface HomePage {
+  meta: Record<string, string>
+  products: Record<string, number[]>
+  slider: Record<string, unknown>
+  productDay: {
+    titleBlock: string
+    autoplayDelay: number
+    items: { product: number; hours: number; discount: number; titleBlock?: string }[]
+  }
+  banners: Record<string, unknown[]>
+  categories: { title: string; items: unknown[] }
+}
+
+const HOUR = 3_600_000
+const home = () => fixture<HomePage>('home-page')
+
+/**
+ * The home page's parts ("/index/partial/…"). Two switches, read on each request, show the page
+ * without a slider (DEMO_HOME_SLIDER=none) and without the banners beside the third product blocks
+ * (DEMO_HOME_BLOCK4=empty).
+ */
+export const routes: Route[] = [
+  { method: 'GET', path: '/index/partial/meta', handler: () => home().meta },
+  { method: 'GET', path: '/index/partial/products', handler: () => home().products },
+  {
+    method: 'GET',
+    path: '/index/partial/slider',
+    handler: () => (process.env.DEMO_HOME_SLIDER === 'none' ? null : home().slider),
+  },
+  {
+    method: 'GET',
+    path: '/index/partial/productDay',
+    // Each offer ends a whole number of hours after the request, so the countdown always runs.
+    handler: () => {
+      const { items, ...block } = home().productDay
+      const now = Date.now()
+      return {
+        ...block,
+        items: items.flatMap(({ product: id, hours, discount, titleBlock }) => {
+          const product = findProduct(id)
+          if (!product) return []
+          const { id: productId, url, title, images, reviews, rating, prices, unit } = productCard(product)
+          const final = Math.round(product.price * (1 - discount / 100))
+          return [
+            {
+              id: productId,
+              url,
+              title,
+              image: images?.[0] ?? '',
+              ...(titleBlock ? { titleBlock } : {}),
+              endTime: new Date(now + hours * HOUR).toISOString(),
+              ...(reviews === undefined ? {} : { reviews }),
+              rating: rating ?? 0,
+              prices: discount ? [{ final, old: product.price }] : prices,
+              unit,
+              discount,
+            },
+          ]
+        }),
+      }
+    },
+  },
+  {
+    method: 'GET',
+    path: '/index/partial/banners',
+    handler: (req) => {
+      const position = req.query.get('position') ?? ''
+      if (position === 'block4' && process.env.DEMO_HOME_BLOCK4 === 'empty') return []
+      return home().banners[position] ?? []
+    },
+  },
+  { method: 'GET', path: '/index/partial/categories', handler: () => home().categories },
+]

@@ -1,0 +1,67 @@
+import { defineComponent } from 'vue'
+import { mapState } from 'vuex'
+import { api } from '@/api/http.ts'
+import { API } from '@/assets/config/api.ts'
+import { isRecord } from '@/assets/utils/entries.ts'
+import { notifyFailure } from '@/store/notices.ts'
+import styleGrid from '@/assets/scss/grid.module.scss'
+import styleSpacer from '@/assets/scss/spacer.module.scss'
+import type { HomeProductBlocks } from '@/types/home.ts'
+
+const PLACES = ['block1', 'block2', 'block3', 'block4'] as const
+
+function emptyBlocks(): HomeProductBlocks {
+  return { block1: [], block2: [], block3: [], block4: [] }
+}
+
+/** The product block ids of a reply: whole numbers only; a missing list, or a reply that is no record, is empty. */
+export function productBlocksOf(reply: unknown): HomeProductBlocks {
+  const blocks = emptyBlocks()
+  if (!isRecord(reply)) return blocks
+  for (const place of PLACES) {
+    const list = reply[place]
+    if (Array.isArray(list)) blocks[place] = list.filter((id): id is number => Number.isInteger(id) && id > 0)
+  }
+  return blocks
+}
+
+/**
+ * What both home bodies share: the product block ids (asked for once the body is mounted; for a
+ * crawler at once) and the flags of the first screen's reveal, which only ever turn true.
+ */
+export default defineComponent({
+  data: () => ({
+    styleGrid,
+    styleSpacer,
+    isMounted: false,
+    productBlocks: emptyBlocks(),
+    isSliderLoaded: false,
+    noSlider: false,
+    isBanners1Loaded: false,
+    noBannersBlock4: false,
+  }),
+  computed: {
+    ...mapState('site', ['token', 'isCrawler']),
+    /** The sections below the slider row may start: the slider has reported, or there is none. */
+    showBanners1(): boolean {
+      return this.isSliderLoaded || this.noSlider
+    },
+  },
+  created() {
+    if (this.isCrawler) void this.getProductBlocks()
+  },
+  mounted() {
+    this.isMounted = true
+    if (!this.isCrawler) void this.getProductBlocks()
+  },
+  methods: {
+    async getProductBlocks(): Promise<void> {
+      try {
+        this.productBlocks = productBlocksOf(await api.get(API.indexProducts))
+      } catch (error) {
+        // No product blocks then; the reveal goes on without them.
+        notifyFailure(error)
+      }
+    },
+  },
+})
