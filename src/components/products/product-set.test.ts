@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createRouter, createMemoryHistory } from 'vue-router'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { createAppStore } from '@/store/index.ts'
 import { device } from '@/modules/device.ts'
 import { fakeApi, type FakeReply } from '@/test-support/fake-api.ts'
@@ -20,7 +20,7 @@ const items = () => [
 let wrapper: VueWrapper | undefined
 afterEach(() => wrapper?.unmount())
 
-async function mountSet(component: typeof ProductSet, cart: FakeReply | (() => FakeReply) = { body: { success: true } }) {
+async function mountSet(component: Component, cart: FakeReply | (() => FakeReply) = { body: { success: true } }) {
   const api = fakeApi({ 'POST /cart/': cart, 'GET /cart/': { body: { items: [] } } })
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: { render: () => null } }] })
   await router.push('/products/1/')
