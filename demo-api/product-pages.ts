@@ -1,19 +1,5 @@
 import { fixture } from './fixtures.ts'
-import { shop } from './shop-products.ts'
-
-/** A product as the product page's cards and the cart know it (fixtures/product-pages.json). */
-export interface PageCard {
-  id: number
-  title: string
-  url: string
-  unit: string
-  price: number
-  finalPrice: number
-  inStock: boolean
-  brand: string
-  category: string
-  images?: string[]
-}
+import { findProduct, productCard, type ShopProduct } from './shop-products.ts'
 
 /** A card item of a kit: the card's id with the quantity in the kit. */
 interface KitEntry {
@@ -23,27 +9,24 @@ interface KitEntry {
 }
 
 interface ProductPages {
-  cards: PageCard[]
-  /** Product records; `set`, `collection` and `kit` list card ids that the reply turns into cards. */
+  /** Products that only the product pages bring (variants, a kit), in the shop's product form. */
+  cards: ShopProduct[]
+  /** Product records; `set`, `collection` and `kit` list product ids that the reply makes into cards. */
   pages: Record<string, any>[]
   scripts: Record<string, unknown[]>
 }
 
 const pages = () => fixture<ProductPages>('product-pages')
 
-export function findPageCard(id: unknown): PageCard | null {
+/** A product that only the product pages bring, or null. */
+export function findPageCard(id: unknown): ShopProduct | null {
   const wanted = Number(id)
   return pages().cards.find((c) => c.id === wanted) ?? null
 }
 
-/** A card of the lists and blocks: the shop's card of the product where it has one, else the page's own. */
 function card(id: number, extra: Record<string, unknown> = {}) {
-  const found = findPageCard(id)
-  if (!found) return null
-  const { brand: _brand, category: _category, ...fields } = found
-  const prices = found.price > found.finalPrice ? [{ final: found.finalPrice, old: found.price }] : [{ final: found.finalPrice }]
-  const shopCard = shop().products.find((p) => p.id === id) as Record<string, unknown> | undefined
-  return { ratio: '1 / 1', prices, ...shopCard, ...fields, ...extra }
+  const product = findProduct(id)
+  return product ? { ...productCard(product), ...extra } : null
 }
 
 const cards = (entries: (number | KitEntry)[] | undefined) =>
@@ -52,16 +35,28 @@ const cards = (entries: (number | KitEntry)[] | undefined) =>
     return made ? [made] : []
   })
 
+/** The product's pictures in the page's form: each size the same picture. */
+function pictures(product: ShopProduct) {
+  const list = product.images ?? []
+  return {
+    images: list.map((address) => ({ small: address, medium: address, large: address, lazyLoad: product.imageLazyLoad ?? '', isUserPhoto: false })),
+    JSONLDImage: list,
+  }
+}
+
 /**
- * The record of GET "/products/<id>": the page's own fields, its meta and trail from the card,
- * the card ids of its set, collection and kit made into cards. Null for an unknown id.
+ * The record of GET "/products/<id>": the page's own fields over what the shop's product gives
+ * (meta, trail, pictures), the product ids of its set, collection and kit made into cards. Null
+ * for an unknown id.
  */
 export function productPage(id: string): Record<string, unknown> | null {
   if (!/^\d+$/.test(id)) return null
   const record = pages().pages.find((p) => String(p.id) === id)
-  const own = findPageCard(id)
+  const own = findProduct(id)
   if (!record || !own) return null
   const page: Record<string, unknown> = {
+    ratio: own.ratio ?? '1 / 1',
+    ...pictures(own),
     ...record,
     meta: {
       title: `${own.title} — купить в интернет-магазине Тримолия`,

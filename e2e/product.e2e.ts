@@ -25,7 +25,18 @@ const details = (page: Page) =>
 
 async function open(page: Page, path: string) {
   await page.goto(site.url + path)
+  // The first interaction lets the layout's deferred parts in; it counts once the screen is there.
+  await heading(page).waitFor()
   await page.mouse.move(200, 200)
+  await page.mouse.move(220, 210)
+  await answerCityQuestion(page)
+}
+
+/** The layout asks once a page load whether the city is right; answered, it leaves the page free to use. */
+async function answerCityQuestion(page: Page) {
+  await page.getByText('Ваш город Москва?').waitFor()
+  await page.getByRole('button', { name: 'Да', exact: true }).click()
+  await page.getByText('Ваш город Москва?').waitFor({ state: 'detached' })
 }
 
 describe('the product page', () => {
@@ -138,6 +149,7 @@ describe('the product page', () => {
     const switches = set.getByRole('checkbox')
     await expect.poll(() => switches.count()).toBe(4)
     const total = () => set.getByText(/Общая стоимость/).locator('xpath=..').innerText()
+    await expect.poll(total).toMatch(/\d/)
     const before = await total()
     await switches.nth(1).click()
     await expect.poll(total).not.toBe(before)
