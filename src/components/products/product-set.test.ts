@@ -60,7 +60,7 @@ describe.each([
     await switches()[1].trigger('click')
     await button().trigger('click')
     await flushPromises()
-    expect(api.sent.find((r) => r.method === 'POST')?.data).toEqual([
+    expect(api.sent.find((r) => r.method === 'POST')?.body).toEqual([
       { id: 1, quantity: 1 },
       { id: 3, quantity: 1 },
       { id: 2, quantity: 1 },

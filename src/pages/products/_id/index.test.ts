@@ -238,7 +238,7 @@ describe('the product screen', () => {
     const { router } = await mountPage(record(), { lists: { compare: [{ id: 7 }] } })
     await wrapper!.findAll('button').find((b) => b.text() === 'В избранное')!.trigger('click')
     await flushPromises()
-    expect(api.sent.find((r) => r.method === 'POST')?.data).toEqual({ id: 7 })
+    expect(api.sent.find((r) => r.method === 'POST')?.body).toEqual({ id: 7 })
     expect(texts()).toContain('Удалить из избранного')
     await wrapper!.findAll('button').find((b) => b.text() === 'Перейти в сравнение')!.trigger('click')
     await flushPromises()
