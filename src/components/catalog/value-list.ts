@@ -67,9 +67,6 @@ export default function valueList(limit: number) {
       changeHandlerTo() {
         this.$emit('change', [...this.checkboxModel])
       },
-      onSearch(event: Event) {
-        this.searchText = (event.target as HTMLInputElement).value
-      },
     },
   })
 }
