@@ -32,7 +32,8 @@ async function openListing(path: string, options?: PageOptions) {
 
 const listingRequests = async (path = SECTION) => (await site.api.requests()).filter((r) => r.path === path)
 const count = (page: Page) => page.locator('h1 + span').textContent()
-const layer = (page: Page) => page.locator('main [role="status"][aria-label="Загрузка"]')
+// The main column is marked busy while its loading layer covers it.
+const layer = (page: Page) => page.locator('[aria-busy="true"]').getByRole('status', { name: 'Загрузка' })
 const query = (page: Page) => new URL(page.url()).searchParams
 const historyLength = (page: Page) => page.evaluate(() => history.length)
 const sortingBox = (page: Page) => page.getByRole('button', { name: /По популярности|Сначала/ })
@@ -109,7 +110,7 @@ describe('the address is the listing', () => {
 
   withCards('"Показать ещё" appends the next page to the cards', async () => {
     const { page } = await openListing(SECTION)
-    const cards = page.locator('main a[href^="/products/"]')
+    const cards = page.getByRole('button', { name: 'В корзину' })
     await expect.poll(() => cards.count()).toBeGreaterThan(0)
     const first = await cards.count()
     await page.getByRole('button', { name: 'Показать ещё' }).click()
@@ -211,6 +212,7 @@ describe('failures', () => {
     const { page } = await openListing(SECTION)
     await site.api.fault({ path: SECTION, delayMs: 1500, times: 1 })
     await page.getByRole('checkbox', { name: 'Прораб' }).click()
+    await layer(page).waitFor()
     await expect.poll(async () => (await listingRequests()).length).toBe(1)
     await page.getByRole('checkbox', { name: 'Штурм' }).click()
     await expect.poll(() => query(page).get('brand')).toBe('prorab;shturm')
