@@ -145,7 +145,15 @@ describe('pagination window', () => {
 })
 
 describe('bad input', () => {
-  it.each(['/catalog/%2E%2E/', '/catalog/./'])('%s shows the 404 page without a request', async (path) => {
+  it('"/catalog/%2E%2E/" is the home address to the browser: no catalog section is asked for', async () => {
+    const { page } = await site.newPage()
+    await page.goto(site.url + '/catalog/%2E%2E/')
+    expect(await page.evaluate(() => location.pathname)).toBe('/')
+    await expect.poll(async () => (await site.api.requests()).some((r) => r.path === '/index/partial/meta')).toBe(true)
+    expect((await site.api.requests()).filter((r) => r.path.startsWith('/catalog/') && r.path !== '/catalog/menu')).toEqual([])
+  })
+
+  it.each(['/catalog/./'])('%s shows the 404 page without a request', async (path) => {
     const { page } = await site.newPage()
     await page.goto(site.url + path)
     await expect.poll(() => page.locator('h1').first().textContent()).toBe('404')

@@ -96,7 +96,7 @@ describe('the product page', () => {
     expect(await page.getByText(message).count()).toBe(1)
   })
 
-  it.each(['/products/a%2F..%2F..%2Fcart/', '/products/%5C..%5Ccart/', '/products/%2E%2E/'])(
+  it.each(['/products/a%2F..%2F..%2Fcart/', '/products/%5C..%5Ccart/'])(
     'shows 404 for %s without asking the API',
     async (path) => {
       const { page } = await site.newPage()
@@ -113,6 +113,20 @@ describe('the product page', () => {
       expect((await site.api.requests()).filter((r) => r.path.startsWith('/cart') && r.method !== 'GET')).toEqual([])
     },
   )
+
+  it('"/products/%2E%2E/" is the home address to the browser: no product is asked for', async () => {
+    const { page } = await site.newPage()
+    await open(page, '/products/2/')
+    await heading(page).getByText('Штурм').waitFor()
+    await site.api.clearRequests()
+    await page.evaluate(() => {
+      history.pushState(null, '', '/products/%2E%2E/')
+      dispatchEvent(new PopStateEvent('popstate'))
+    })
+    expect(await page.evaluate(() => location.pathname)).toBe('/')
+    await expect.poll(async () => (await site.api.requests()).some((r) => r.path === '/index/partial/meta')).toBe(true)
+    expect(await productRequests()).toEqual([])
+  })
 
   it('shows the shop HTML cleaned and keeps the Product record inside its element', async () => {
     const record = await fetch(`${site.api.url}/products/1`).then((r) => r.json())

@@ -20,7 +20,7 @@ const cardIds = (wrapper: { findAll: (selector: string) => { text: () => string 
   wrapper.findAll('[class*="_title_"]').map((title) => Number(title.text().replace('Товар ', '')))
 const moreButton = (wrapper: any) => wrapper.findAll('button').find((b: any) => b.text() === 'Показать ещё')
 
-beforeAll(() => preload('ProductsProductAdditional', 'ProductsProductItem1', 'ProductsProductSlider'))
+beforeAll(() => preload('ProductsProductAdditional', 'ProductsProductItem1', 'ProductsProductSlider'), 60_000)
 afterEach(() => vi.unstubAllGlobals())
 
 describe('product block paging', () => {

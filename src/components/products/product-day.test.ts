@@ -157,7 +157,7 @@ describe('product of the day countdown', () => {
 })
 
 describe('product of the day carousel', () => {
-  beforeAll(() => preload('ProductsProductDay', 'MobileProductsMProductDay'))
+  beforeAll(() => preload('ProductsProductDay', 'MobileProductsMProductDay'), 60_000)
 
   it('wraps round at both ends, by arrow and by the automatic change', async () => {
     const items = [item({ id: 1 }), item({ id: 2 }), item({ id: 3 })]

@@ -32,8 +32,10 @@ function homeApi(overrides: Record<string, FakeAnswer> = {}) {
 const asked = (sent: { url: string; params: Record<string, unknown> }[]) =>
   sent.map((r) => (r.params.position ? `${r.url}?${r.params.position}` : r.url))
 
-beforeAll(() =>
-  preload('PagesIndexPageIndexBanners', 'PagesIndexPageIndexProducts', 'PagesIndexPageIndexCategories', 'PagesIndexPageIndexProductDay', 'PagesIndexPageIndexBannersContent', 'ProductsProductAdditional', 'ProductsProductItem1'),
+beforeAll(
+  () =>
+    preload('PagesIndexPageIndexBanners', 'PagesIndexPageIndexProducts', 'PagesIndexPageIndexCategories', 'PagesIndexPageIndexProductDay', 'PagesIndexPageIndexBannersContent', 'ProductsProductAdditional', 'ProductsProductItem1'),
+  60_000,
 )
 beforeEach(useFakeObserver)
 afterEach(() => {

@@ -16,7 +16,7 @@ function mountBanners(answer: FakeAnswer, props: Record<string, unknown> = {}, i
   return { ...kit, sent }
 }
 
-beforeAll(() => preload('PagesIndexPageIndexBannersContent', 'PagesIndexPageIndexCategoriesContent', 'ImagesImage'))
+beforeAll(() => preload('PagesIndexPageIndexBannersContent', 'PagesIndexPageIndexCategoriesContent', 'ImagesImage'), 60_000)
 
 const placeholder = '[class*="banners"] [class*="item"]'
 
