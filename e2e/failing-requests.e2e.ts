@@ -118,6 +118,12 @@ function busyParts(page: Page): Promise<string[]> {
   )
 }
 
+/**
+ * A screen with no sections of its own that wait to be scrolled into view, so that whatever still
+ * shimmers or spins belongs to the frame.
+ */
+const FRAME_PAGE = '/login/'
+
 async function open(page: Page, url: string, row: Row) {
   await page.goto(url)
   await header(page).waitFor()
@@ -138,7 +144,7 @@ describe.concurrent('a failing start-up or header request', () => {
     page.on('pageerror', (error) => crashes.push(String(error)))
     await shop.api.fault({ path: row.path, ...fault })
 
-    await open(page, shop.url + '/', row)
+    await open(page, shop.url + FRAME_PAGE, row)
     // The lasting failure is told …
     const notice = page.locator('.vue-notification-group').getByText('Ошибка', { exact: true })
     // (The token is asked four times, with pauses of 1, 2 and 4 s between.)
@@ -148,7 +154,7 @@ describe.concurrent('a failing start-up or header request', () => {
     expect(await header(page).isVisible()).toBe(true)
 
     await shop.api.clearFaults()
-    if (row.again === 'reload') await open(page, shop.url + '/', row)
+    if (row.again === 'reload') await open(page, shop.url + FRAME_PAGE, row)
     else await row.again(page)
     await expect.poll(() => row.shown(page).first().isVisible(), { timeout: 15_000 }).toBe(true)
     await expect.poll(() => busyParts(page), { timeout: 5000 }).toEqual([])

@@ -38,6 +38,9 @@ describe('the desktop frame', () => {
     expect(loads[1].at - loads[0].at).toBeGreaterThanOrEqual(650)
     for (const load of loads) expect(load.headers.authorization, load.path).toBeTruthy()
 
+    // The city question of a new visitor holds the page's scrolling: answer it first.
+    await page.getByText('Ваш город Москва?').waitFor()
+    await page.getByRole('button', { name: 'Да', exact: true }).click()
     // The footer is built once its place scrolls into view.
     await page.mouse.wheel(0, 20_000)
     await page.locator('footer').waitFor({ state: 'visible' })

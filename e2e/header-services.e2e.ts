@@ -16,8 +16,10 @@ beforeEach(async () => {
 
 async function openHome(page: Page) {
   await page.goto(site.url + '/')
-  // The layout builds its deferred parts at the first interaction.
+  // The layout builds its deferred parts at the first interaction, once it is there to listen.
+  await page.locator('header').first().waitFor()
   await page.mouse.move(300, 300)
+  await page.mouse.move(320, 310)
 }
 
 /** The home page with the city question answered, so the header is free to use. */
@@ -52,7 +54,9 @@ describe('city question and choice', () => {
     expect(posts).toHaveLength(1)
     expect(posts[0].body).toMatchObject({ location: { id: 5, fullName: 'Казань, Республика Татарстан' } })
     // The server asks no more once a city is chosen.
+    await page.locator('header').first().waitFor()
     await page.mouse.move(320, 320)
+    await page.mouse.move(330, 330)
     await expect.poll(() => page.getByText('Казань').first().isVisible(), { timeout: 10_000 }).toBe(true)
     expect(await page.getByText('Ваш город Москва?').count()).toBe(0)
     expect(errors).toEqual([])
@@ -92,7 +96,8 @@ describe('quick search', () => {
     await openHomeAnswered(page)
     await searchField(page).click()
     await searchField(page).pressSequentially('дрел', { delay: 40 })
-    await page.locator('a', { hasText: 'Дрель ударная Прораб ДУ-800' }).waitFor()
+    // In the header: the home page below shows the same product in its blocks.
+    await page.locator('header').locator('a', { hasText: 'Дрель ударная Прораб ДУ-800' }).waitFor()
     const searches = (await site.api.requests()).filter((r) => r.path === '/search/')
     // One at focus, one for the typed word after the pause.
     expect(searches.map((r) => r.query.query?.[0])).toEqual(['', 'дрел'])

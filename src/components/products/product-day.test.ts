@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { fakeApi } from '@/test-support/fake-api.ts'
+import type { Component } from 'vue'
+import { fakeApi, type FakeAnswer } from '@/test-support/fake-api.ts'
 import { deferred } from '@/test-support/services.ts'
 import { setDevice, detectDevice } from '@/modules/device.ts'
 import { USER_AGENTS } from '../../../e2e/browser.ts'
@@ -26,8 +27,8 @@ const item = (fields: Record<string, unknown> = {}) => ({
 const CART = 'POST /cart/'
 const cartAnswers = (cart: unknown[] = []) => ({ 'GET /cart/': { body: { items: cart } } })
 
-function mountCard(card: typeof ProductDay, props: Record<string, unknown>, routes: Record<string, unknown> = {}, cart: unknown[] = []) {
-  const { sent } = fakeApi({ ...cartAnswers(cart), ...(routes as never) })
+function mountCard(card: Component, props: Record<string, unknown>, routes: Record<string, FakeAnswer> = {}, cart: unknown[] = []) {
+  const { sent } = fakeApi({ ...cartAnswers(cart), ...routes })
   const kit = mountHome(card, { props: { item: item(), ...props }, seed: { cart: { items: cart } } })
   return { ...kit, sent }
 }
