@@ -6,6 +6,8 @@ import type { AddressInfo } from 'node:net'
 import type { DemoRequest, Method, Reply, Route } from './types.ts'
 import { sessions } from './sessions.ts'
 import { faults, type Fault } from './faults.ts'
+import { BodyTooLarge, readBody } from './body.ts'
+import { RequestLog, type LoggedRequest } from './request-log.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const publicDir = join(here, 'public')
@@ -25,20 +27,24 @@ const ALLOWED_HEADERS = 'Device, X-API-Version, X-Host, Authorization, Content-T
 /** Pictures in fixtures are written "@demo/<file>"; replies carry absolute addresses. */
 const PICTURE_PREFIX = '@demo/'
 
-export interface LoggedRequest {
-  method: string
-  path: string
-  query: Record<string, string[]>
-  headers: Record<string, string | undefined>
-  body: unknown
-  at: number
-}
+export type { LoggedRequest }
 
 export interface DemoApi {
   url: string
   origin: string
   port: number
+  /** The storefront address "/config" gives as the shop's `origin` (from then on). */
+  setSiteOrigin(origin: string): void
   close(): Promise<void>
+}
+
+export interface DemoApiOptions {
+  /** Turns on the test control route "/__control/…" (faults, request log). Never on under `npm start`. */
+  control?: boolean
+  /** The address the API is reached at, for picture links; "http://127.0.0.1:<port>" when absent. */
+  origin?: string
+  /** The storefront's public address, "/config"'s `origin`; the fixture's when absent. */
+  siteOrigin?: string
 }
 
 async function loadRoutes(): Promise<Route[]> {
@@ -67,15 +73,6 @@ function match(route: Route, method: string, path: string): Record<string, strin
     } else if (want[i] !== got[i]) return null
   }
   return params
-}
-
-function readBody(req: http.IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = []
-    req.on('data', (c) => chunks.push(c))
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
-    req.on('error', reject)
-  })
 }
 
 function corsHeaders(origin: string | undefined): Record<string, string> {
@@ -116,16 +113,25 @@ function servePublic(path: string, res: http.ServerResponse, cors: Record<string
   return true
 }
 
-/** Starts the demo shop API on 127.0.0.1:`port` (0 picks a free one). Its endpoints live under "/api". */
-export async function startDemoApi(port = 0): Promise<DemoApi> {
+/**
+ * Starts the demo shop API on 127.0.0.1:`port` (0 picks a free one). Its endpoints live under "/api";
+ * the control route "/__control/…" answers only when `options.control` is set (the tests).
+ */
+export async function startDemoApi(port = 0, options: DemoApiOptions = {}): Promise<DemoApi> {
   const routes = await loadRoutes()
-  const log: LoggedRequest[] = []
+  const log = new RequestLog()
+  // Known once the server listens; replies never take their addresses from the request's headers.
+  const own = { origin: options.origin ?? '', siteOrigin: options.siteOrigin ?? null as string | null }
 
   const server = http.createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://demo')
-    const origin = `http://${req.headers.host ?? '127.0.0.1'}`
+    const origin = own.origin
     const cors = corsHeaders(req.headers.origin)
     try {
+      if (url.pathname.startsWith('/__control/')) {
+        if (!options.control) return sendJson(res, 404, { message: 'Not found' }, origin, {})
+        return await controlRequest(req, res, url.pathname, log, own.origin)
+      }
       if (req.method === 'OPTIONS') {
         res.writeHead(204, cors)
         return res.end()
@@ -143,15 +149,12 @@ export async function startDemoApi(port = 0): Promise<DemoApi> {
           body = rawBody
         }
       }
-      if (url.pathname.startsWith('/__control/')) {
-        return sendJson(res, 200, control(req.method ?? 'GET', url.pathname, body, log), origin, cors)
-      }
       if (!url.pathname.startsWith('/api/') && url.pathname !== '/api') {
         return sendJson(res, 404, { message: 'Not found' }, origin, cors)
       }
       const path = url.pathname.slice('/api'.length) || '/'
       const method = (req.method ?? 'GET') as Method
-      log.push({
+      log.add({
         method,
         path,
         query: Object.fromEntries([...new Set(url.searchParams.keys())].map((k) => [k, url.searchParams.getAll(k)])),
@@ -162,7 +165,7 @@ export async function startDemoApi(port = 0): Promise<DemoApi> {
           authorization: req.headers['authorization'],
         },
         body,
-        at: Date.now(),
+        rawSize: Buffer.byteLength(rawBody),
       })
 
       const fault = faults.take(method, path)
@@ -184,6 +187,7 @@ export async function startDemoApi(port = 0): Promise<DemoApi> {
           authorization,
           session: sessions.find(authorization),
           origin,
+          siteOrigin: own.siteOrigin,
         }
         const out = await route.handler(demoReq)
         if (isReply(out) && out.text !== undefined) {
@@ -195,6 +199,7 @@ export async function startDemoApi(port = 0): Promise<DemoApi> {
       }
       return sendJson(res, 404, { message: 'Not found' }, origin, cors)
     } catch (err) {
+      if (err instanceof BodyTooLarge) return refuseLargeBody(res, cors)
       console.error('[demo-api]', err)
       if (!res.headersSent) sendJson(res, 500, { message: 'Internal Server Error' }, origin, cors)
       else res.end()
@@ -203,17 +208,26 @@ export async function startDemoApi(port = 0): Promise<DemoApi> {
 
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve))
   const actual = (server.address() as AddressInfo).port
-  const origin = `http://127.0.0.1:${actual}`
+  if (!own.origin) own.origin = `http://127.0.0.1:${actual}`
   return {
-    url: `${origin}/api`,
-    origin,
+    url: `${own.origin}/api`,
+    origin: own.origin,
     port: actual,
+    setSiteOrigin: (siteOrigin) => {
+      own.siteOrigin = siteOrigin
+    },
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections()
         server.close(() => resolve())
       }),
   }
+}
+
+/** 413 for a body over the limit; the connection is closed so the rest of it is never read. */
+function refuseLargeBody(res: http.ServerResponse, cors: Record<string, string>) {
+  res.writeHead(413, { 'Content-Type': 'application/json; charset=utf-8', Connection: 'close', ...cors })
+  res.end(JSON.stringify({ message: 'Request body too large' }), () => res.socket?.destroy())
 }
 
 /** Makes a fault happen; returns false when the request should go on to its handler (a delay only). */
@@ -236,29 +250,52 @@ async function applyFault(fault: Fault, res: http.ServerResponse, origin: string
 }
 
 /**
- * Test-only control routes:
+ * The test control route, on only when the tests start the API with it. It takes JSON requests only
+ * (a page elsewhere cannot send one without a preflight, and no reply here carries CORS headers),
+ * addressed to this server by its own address.
  * POST /__control/faults {method?, path, status?, body?, drop?, delayMs?, malformed?, times?}
  * DELETE /__control/faults; GET /__control/requests; DELETE /__control/requests; POST /__control/reset
  */
-function control(method: string, path: string, body: any, log: LoggedRequest[]): unknown {
+async function controlRequest(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  path: string,
+  log: RequestLog,
+  ownOrigin: string,
+): Promise<void> {
+  const send = (status: number, body: unknown) => sendJson(res, status, body, ownOrigin, {})
+  if (`http://${req.headers.host}` !== ownOrigin) return send(421, { message: 'Wrong host' })
+  if (!/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')) {
+    return send(415, { message: 'Only application/json' })
+  }
+  let body: any
+  try {
+    const raw = await readBody(req)
+    body = raw ? JSON.parse(raw) : undefined
+  } catch (err) {
+    if (err instanceof BodyTooLarge) return refuseLargeBody(res, {})
+    return send(400, { message: 'Malformed JSON' })
+  }
+  const method = req.method ?? 'GET'
   if (path === '/__control/faults' && method === 'POST') {
+    if (!body || typeof body.path !== 'string') return send(400, { message: 'A fault needs a path' })
     faults.add(body as Fault)
-    return { ok: true }
+    return send(200, { ok: true })
   }
   if (path === '/__control/faults' && method === 'DELETE') {
     faults.clear()
-    return { ok: true }
+    return send(200, { ok: true })
   }
-  if (path === '/__control/requests' && method === 'GET') return log
+  if (path === '/__control/requests' && method === 'GET') return send(200, log.list())
   if (path === '/__control/requests' && method === 'DELETE') {
-    log.length = 0
-    return { ok: true }
+    log.clear()
+    return send(200, { ok: true })
   }
   if (path === '/__control/reset' && method === 'POST') {
     faults.clear()
-    log.length = 0
+    log.clear()
     sessions.clear()
-    return { ok: true }
+    return send(200, { ok: true })
   }
-  return { ok: false, message: 'unknown control route' }
+  return send(404, { ok: false, message: 'unknown control route' })
 }

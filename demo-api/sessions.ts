@@ -14,6 +14,8 @@ export interface Session {
 
 const byVisitorToken = new Map<string, Session>()
 const byCustomerToken = new Map<string, Session>()
+/** State that belongs to no one visitor (e.g. wrong passwords per account); cleared with the sessions. */
+const common = new Map<string, unknown>()
 
 function newToken(): string {
   return randomBytes(16).toString('hex')
@@ -53,8 +55,14 @@ export const sessions = {
     if (!(key in session.data)) session.data[key] = init()
     return session.data[key] as T
   },
+  /** The shared state `key`, created by `init` on first use. */
+  common<T>(key: string, init: () => T): T {
+    if (!common.has(key)) common.set(key, init())
+    return common.get(key) as T
+  },
   clear(): void {
     byVisitorToken.clear()
     byCustomerToken.clear()
+    common.clear()
   },
 }

@@ -15,8 +15,10 @@ export interface DemoRequest {
   authorization: string | null
   /** The visitor's session (found by visitor token or signed-in customer token), or null. */
   session: Session | null
-  /** Absolute address of the demo API's own origin, for picture links. */
+  /** Absolute address of the demo API's own origin, for picture links (its own setting, never `Host`). */
   origin: string
+  /** The storefront's public address when one is set (never the request's `Origin`). */
+  siteOrigin: string | null
 }
 
 export interface Reply {

@@ -1,40 +1,11 @@
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { afterAll, beforeAll } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startDemoApi, type DemoApi, type LoggedRequest } from '../demo-api/server.ts'
 import type { Fault } from '../demo-api/faults.ts'
+export { fingerprint } from '../demo-api/request-log.ts'
 import { serveDist, type StaticServer } from './static-server.ts'
-
-export const USER_AGENTS = {
-  desktop:
-    'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Safari/537.36',
-  iphone:
-    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1',
-  ipad: 'Mozilla/5.0 (iPad; CPU OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1',
-  googlebot: 'Mozilla/5.0 (compatible; Googlebot/2.1; +http://www.google.com/bot.html)',
-  lighthouse:
-    'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Safari/537.36 Chrome-Lighthouse',
-} as const
-
-export const VIEWPORTS = {
-  desktop: { width: 1440, height: 900 },
-  phone: { width: 390, height: 844 },
-} as const
-
-export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv && existsSync(fromEnv)) return fromEnv
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
-}
+import { USER_AGENTS, VIEWPORTS, chromiumPath } from './browser.ts'
+export { USER_AGENTS, VIEWPORTS, chromiumPath }
 
 export interface PageOptions {
   userAgent?: string
@@ -103,8 +74,9 @@ export function useStorefront(): Storefront {
   }
 
   beforeAll(async () => {
-    api = await startDemoApi(0)
+    api = await startDemoApi(0, { control: true })
     site = await serveDist(api.url)
+    api.setSiteOrigin(site.url)
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: [

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { VIEWPORTS, useStorefront } from './harness.ts'
+import { VIEWPORTS, fingerprint, useStorefront } from './harness.ts'
 
 const site = useStorefront()
 const ARTIFACTS = 'e2e/artifacts'
@@ -208,7 +208,7 @@ describe('the desktop header variants', () => {
     await expect.poll(() => documents).toEqual([site.url + '/'])
     await page.locator('header').getByRole('button', { name: 'Войти' }).first().waitFor()
     const logout = (await site.api.requests()).find((r) => r.method === 'POST' && r.path === '/auth/logout')
-    expect(logout?.headers.authorization).toBe(`Bearer ${token}`)
+    expect(logout?.headers.authorization).toBe(fingerprint(`Bearer ${token}`))
     expect((await page.context().cookies()).find((c) => c.name === 'auth._token.local')).toBeUndefined()
     await page.unrouteAll({ behavior: 'ignoreErrors' })
     await page.close()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useStorefront } from './harness.ts'
+import { fingerprint, useStorefront } from './harness.ts'
 
 const site = useStorefront()
 
@@ -62,6 +62,6 @@ describe('a stored sign-in', () => {
     await expect.poll(() => page.locator('h1').first().textContent()).toBe('404')
     expect(new URL(page.url()).pathname).toBe('/personal/')
     const user = (await site.api.requests()).find((r) => r.path === '/auth/user')
-    expect(user?.headers.authorization).toBe(`Bearer ${token}`)
+    expect(user?.headers.authorization).toBe(fingerprint(`Bearer ${token}`))
   })
 })

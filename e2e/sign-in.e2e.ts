@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useStorefront, VIEWPORTS, USER_AGENTS } from './harness.ts'
+import { fingerprint, useStorefront, VIEWPORTS, USER_AGENTS } from './harness.ts'
 
 const site = useStorefront()
 
@@ -156,7 +156,7 @@ describe('signing in on "/login/"', () => {
     await expect.poll(async () => (await site.api.requests()).filter((r) => r.path === '/auth/sms').length).toBe(1)
     const [request] = (await site.api.requests()).filter((r) => r.path === '/auth/sms')
     expect(request.body).toEqual({ phone: REGISTERED_SHOWN, to: 'phone' })
-    expect(request.headers.authorization).toBe(await visitorToken(page))
+    expect(request.headers.authorization).toBe(fingerprint((await visitorToken(page))!))
     expect(secretsIn(consoleText, ['0000', await visitorToken(page)])).toEqual([])
   })
 
@@ -242,6 +242,9 @@ describe('"/logout/"', () => {
     await typePhone(page, REGISTERED)
     await typeCode(page, CODE)
     await page.waitForURL(site.url + '/')
+    const cookies = await page.context().cookies()
+    const bearer = decodeURIComponent(cookies.find((c) => c.name === 'auth._token.local')?.value ?? '')
+    expect(bearer).toMatch(/^Bearer /)
     await site.api.clearRequests()
     // Each new document notes the address it was loaded for; a route change does not touch it.
     await page.addInitScript(() => {
@@ -268,7 +271,7 @@ describe('"/logout/"', () => {
       .toEqual(['/', 'complete'])
     expect(page.url()).toBe(site.url + '/')
     const logout = (await site.api.requests()).find((r) => r.path === '/auth/logout')
-    expect(logout?.headers.authorization).toMatch(/^Bearer /)
+    expect(logout?.headers.authorization).toBe(fingerprint(bearer))
     expect((await page.context().cookies()).find((c) => c.name === 'auth._token.local')).toBeUndefined()
   })
 })

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { USER_AGENTS, useStorefront } from './harness.ts'
+import { USER_AGENTS, fingerprint, useStorefront } from './harness.ts'
 
 const site = useStorefront()
 
@@ -64,7 +64,7 @@ describe('crawlers at start-up', () => {
     expect(token).toBeTruthy()
     const [first, ...later] = (await site.api.requests()).filter((r) => r.path !== '/config/css/')
     expect(first.path).toBe('/config/token')
-    expect(later.map((r) => [r.path, r.headers.authorization])).toEqual(later.map((r) => [r.path, token]))
+    expect(later.map((r) => [r.path, r.headers.authorization])).toEqual(later.map((r) => [r.path, fingerprint(token!)]))
     await page.close()
   })
 

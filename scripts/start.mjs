@@ -6,7 +6,12 @@ import { dirname, join } from 'node:path'
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const apiPort = process.env.DEMO_API_PORT ?? '3001'
 const sitePort = process.env.PORT ?? '3000'
-const env = { ...process.env, DEMO_API_PORT: apiPort, DEMO_API_URL: `http://127.0.0.1:${apiPort}/api` }
+const env = {
+  ...process.env,
+  DEMO_API_PORT: apiPort,
+  DEMO_API_URL: `http://127.0.0.1:${apiPort}/api`,
+  DEMO_SITE_ORIGIN: process.env.DEMO_SITE_ORIGIN ?? `http://127.0.0.1:${sitePort}`,
+}
 
 const children = [
   spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'demo-api/main.ts')], {

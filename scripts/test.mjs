@@ -1,4 +1,4 @@
-// `npm test`: type check, unit tests, build, end-to-end tests; ends with one line "N passed, N failed".
+// `npm test`: type check, unit tests, build, end-to-end tests, size budgets; ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process'
 import { readFileSync, mkdirSync, rmSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -44,6 +44,8 @@ const built = run('build', [bin('vite/bin/vite.js'), 'build'])
 if (built) passed += 1
 else failed += 1
 if (built) vitest('end-to-end tests', ['--config', 'vitest.e2e.config.ts'], 'e2e')
+// The first-screen budgets of size-budgets.json, measured in the browser on the build just made.
+if (built) step('size budgets', ['--import', 'tsx', join(root, 'scripts/size.mjs'), '--no-build', '--check'])
 
 console.log(`\n${passed} passed, ${failed} failed`)
 process.exit(failed ? 1 : 0)

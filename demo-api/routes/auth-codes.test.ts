@@ -96,3 +96,36 @@ describe('demo sign-in check', () => {
     expect(verifySignIn({ ...body, password: 'wrong' }, session)).toBeNull()
   })
 })
+
+describe('demo guess limit', () => {
+  const phone = { phone: '+7 900 000 00 01', agree: true }
+  const email = { email: 'anna.ivanova@example.ru', code: '', agree: true }
+  const wrong = (times: number, body: object) => {
+    for (let i = 0; i < times; i++) expect(verifySignIn(body, session)).toBeNull()
+  }
+
+  it('spends a code after five wrong ones, until a new one is asked for', () => {
+    post('/auth/sms', { phone: phone.phone, to: 'phone' })
+    wrong(5, { ...phone, code: '0000' })
+    expect(verifySignIn({ ...phone, code: '1234' }, session)).toBeNull()
+    post('/auth/sms', { phone: phone.phone, to: 'phone' })
+    wrong(4, { ...phone, code: '0000' })
+    expect(verifySignIn({ ...phone, code: '1234' }, session)).toMatchObject({ name: 'Анна Иванова' })
+  })
+
+  it('refuses the password after five wrong ones, for every visitor, until the account signs in by a code', () => {
+    wrong(5, { ...email, password: 'wrong' })
+    expect(verifySignIn({ ...email, password: 'demo2023' }, sessions.create())).toBeNull()
+    post('/auth/email', { email: email.email, needCode: true })
+    expect(verifySignIn({ ...email, password: 'demo2023' }, session)).toBeNull()
+    expect(verifySignIn({ ...email, code: '1234' }, session)).toMatchObject({ name: 'Анна Иванова' })
+    expect(verifySignIn({ ...email, password: 'demo2023' }, session)).toMatchObject({ name: 'Анна Иванова' })
+  })
+
+  it('counts only wrong passwords in a row', () => {
+    wrong(4, { ...email, password: 'wrong' })
+    expect(verifySignIn({ ...email, password: 'demo2023' }, session)).toMatchObject({ name: 'Анна Иванова' })
+    wrong(4, { ...email, password: 'wrong' })
+    expect(verifySignIn({ ...email, password: 'demo2023' }, session)).toMatchObject({ name: 'Анна Иванова' })
+  })
+})

@@ -1,6 +1,7 @@
 import type { DemoRequest, Route } from '../types.ts'
 import { sessions, type Session } from '../sessions.ts'
 import { fixture } from '../fixtures.ts'
+import { isEmail } from '../../src/assets/utils/email.ts'
 
 /**
  * One-time codes of the demo shop. The code is always the fixture's `code` (see the README), so
@@ -25,7 +26,12 @@ interface Issued {
   /** "phone:79000000001" or "email:anna@example.ru". */
   key: string
   code: string
+  /** Wrong codes given for it so far. */
+  misses: number
 }
+
+/** Wrong tries after which a code is spent, or an account's password stops working until it signs in by code. */
+export const MAX_MISSES = 5
 
 const data = () => fixture<AuthFixture>('auth-accounts')
 
@@ -43,7 +49,7 @@ export function phoneKey(phone: unknown): string | null {
 export function emailKey(email: unknown): string | null {
   if (typeof email !== 'string') return null
   const value = email.trim().toLowerCase()
-  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value) ? value : null
+  return isEmail(value) ? value : null
 }
 
 export function findAccount(by: { phone?: string | null; email?: string | null }): Account | null {
@@ -62,7 +68,7 @@ function issue(req: DemoRequest, key: string): void {
   const list = issued(req.session)
   const i = list.findIndex((c) => c.key === key)
   if (i >= 0) list.splice(i, 1)
-  list.push({ key, code: data().code })
+  list.push({ key, code: data().code, misses: 0 })
 }
 
 function maskEmail(email: string): string {
@@ -70,10 +76,15 @@ function maskEmail(email: string): string {
   return `${name.slice(0, 2)}***@${host}`
 }
 
+/** Wrong passwords per account e-mail, over all visitors. */
+const passwordMisses = () => sessions.common('passwordMisses', () => new Map<string, number>())
+
 /**
  * The customer a sign-in body stands for, or null when its code or password is wrong.
  * `body` is the sign-in request: {code, phone, agree, token} or {code, password, email, agree, token}.
- * A used code is spent. A new number or address is registered only with `agree` true.
+ * A used code is spent, and so is one given wrong `MAX_MISSES` times: a new one must be asked for.
+ * After `MAX_MISSES` wrong passwords an account's password is refused until it signs in by a code.
+ * A new number or address is registered only with `agree` true.
  */
 export function verifySignIn(body: any, session: Session | null): Record<string, any> | null {
   const phone = phoneKey(body?.phone)
@@ -83,15 +94,29 @@ export function verifySignIn(body: any, session: Session | null): Record<string,
   const account = findAccount({ phone, email })
 
   if (email && account && typeof body.password === 'string' && body.password !== '') {
-    return body.password === account.password ? account.user : null
+    const misses = passwordMisses().get(email) ?? 0
+    if (misses >= MAX_MISSES) return null
+    if (body.password === account.password) {
+      passwordMisses().delete(email)
+      return account.user
+    }
+    passwordMisses().set(email, misses + 1)
+    return null
   }
 
   const list = issued(session)
-  const i = list.findIndex((c) => c.key === key && c.code === String(body?.code ?? ''))
+  const i = list.findIndex((c) => c.key === key)
   if (i < 0) return null
+  if (list[i].code !== String(body?.code ?? '')) {
+    if (++list[i].misses >= MAX_MISSES) list.splice(i, 1)
+    return null
+  }
   if (!account && body.agree !== true) return null
   list.splice(i, 1)
-  if (account) return account.user
+  if (account) {
+    passwordMisses().delete(account.email.toLowerCase())
+    return account.user
+  }
   return {
     name: '',
     phone: phone ? String(body.phone).trim() : '',

@@ -22,8 +22,8 @@ export const routes: Route[] = [
     path: '/config',
     handler: (req) => {
       const contacts = fixture('site-contacts')
-      // The shop's public address is the storefront that asks.
-      if (typeof req.headers.origin === 'string') contacts.origin = req.headers.origin
+      // The shop's public address is the storefront's configured one, never the request's Origin.
+      if (req.siteOrigin) contacts.origin = req.siteOrigin
       // The city question is asked until the visitor has chosen a city.
       const chosen = req.session && sessions.slice(req.session, 'location', () => null)
       contacts.optionsSession = { isShowComponentLocationQuestion: !chosen }

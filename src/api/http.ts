@@ -1,36 +1,59 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios'
+import { ofetch } from 'ofetch'
+
+/** A request without any reply by then fails as if the connection had dropped. */
+export const DEFAULT_TIMEOUT = 30_000
+
+export interface HttpDefaults {
+  /** Prefix of every path; empty means the page's own origin. */
+  baseURL: string
+  /** Sent with every request; a request's own headers win. */
+  headers: Record<string, string>
+  /** Milliseconds before a request without a reply fails. */
+  timeout: number
+  /** The transport; tests replace it. Unset, the browser's `fetch` as it is at call time. */
+  fetch?: typeof fetch
+}
 
 /**
  * The one API client. Start-up sets its base URL and common headers; the site store and the
  * sign-in module set `Authorization`. Import from here, never create a second instance.
  */
-export let http: AxiosInstance = createInstance()
+export let http: { defaults: HttpDefaults } = createInstance()
 
-function createInstance(): AxiosInstance {
-  return axios.create({
-    // Lists go to the API as repeated keys (a=1&a=2), never "a[]=1".
-    paramsSerializer: { indexes: null },
-    // A reply that is not JSON rejects instead of arriving as a string the caller would misread.
-    responseType: 'json',
-    transitional: { silentJSONParsing: false },
-  })
+function createInstance(): { defaults: HttpDefaults } {
+  return { defaults: { baseURL: '', headers: {}, timeout: DEFAULT_TIMEOUT } }
 }
 
 /** Creates a fresh client (start-up, and tests that want a clean one). */
-export function createHttp(): AxiosInstance {
+export function createHttp(): { defaults: HttpDefaults } {
   http = createInstance()
   return http
 }
 
 /** Sets `Authorization` for every later request; an empty value removes it. */
 export function setAuthorization(value: string | null | undefined): void {
-  if (value) http.defaults.headers.common.Authorization = value
-  else delete http.defaults.headers.common.Authorization
+  if (value) http.defaults.headers.Authorization = value
+  else delete http.defaults.headers.Authorization
 }
 
 export function getAuthorization(): string | undefined {
-  const value = http.defaults.headers.common.Authorization
-  return typeof value === 'string' ? value : undefined
+  return http.defaults.headers.Authorization
+}
+
+/**
+ * A failed request: `status` is the reply's HTTP status, or null when there was no usable reply
+ * (dropped connection, time-out, abort, a body that is not JSON); `data` is the failed reply's
+ * parsed body when it had one. Its message names the method and path, never the headers.
+ */
+export class ApiError extends Error {
+  constructor(
+    message: string,
+    readonly status: number | null = null,
+    readonly data: unknown = undefined,
+  ) {
+    super(message)
+    this.name = 'ApiError'
+  }
 }
 
 export interface RequestOptions {
@@ -39,26 +62,98 @@ export interface RequestOptions {
   signal?: AbortSignal
 }
 
-function config(options: RequestOptions = {}): AxiosRequestConfig {
-  return { params: options.params, headers: options.headers, signal: options.signal }
+/** The query string of `params`: lists as repeated keys (a=1&a=2, never "a[]"), null and undefined left out. */
+export function serializeQuery(params: Record<string, unknown> | undefined): string {
+  const query = new URLSearchParams()
+  for (const [key, value] of Object.entries(params ?? {})) {
+    for (const item of Array.isArray(value) ? value : [value]) {
+      if (item === undefined || item === null) continue
+      query.append(key, item instanceof Date ? item.toISOString() : typeof item === 'object' ? JSON.stringify(item) : String(item))
+    }
+  }
+  const text = query.toString()
+  return text ? `?${text}` : ''
 }
 
-/** The API calls, each resolving to the reply body; a failed request rejects with the axios error. */
+/** The parsed body; an empty one is null, one that is not JSON yields `invalid`. */
+function parseBody(text: string, invalid: unknown): unknown {
+  if (text.trim() === '') return null
+  try {
+    return JSON.parse(text)
+  } catch {
+    return invalid
+  }
+}
+
+const NOT_JSON = Symbol('not JSON')
+
+/** Headers without the unset ones, which would otherwise go out as the text "undefined". */
+function headerRecord(headers: Record<string, string | null | undefined>): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).filter((entry): entry is [string, string] => entry[1] != null))
+}
+
+/** One request: resolves to the parsed reply body, rejects with an `ApiError`. */
+async function request<T>(method: string, path: string, body: unknown, options: RequestOptions = {}): Promise<T> {
+  const { baseURL, headers, timeout, fetch: transport } = http.defaults
+  const target = `${method} ${path}`
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), timeout)
+  const stop = () => controller.abort()
+  options.signal?.addEventListener('abort', stop)
+  if (options.signal?.aborted) stop()
+  let status: number
+  let text: string
+  try {
+    const client = ofetch.create({}, { fetch: transport ?? ((...args) => globalThis.fetch(...args)) })
+    const reply = await client.raw(path + serializeQuery(options.params), {
+      method,
+      baseURL: baseURL || undefined,
+      headers: headerRecord({ Accept: 'application/json', ...headers, ...options.headers }),
+      body: body as BodyInit | Record<string, unknown> | undefined,
+      signal: controller.signal,
+      retry: 0,
+      ignoreResponseError: true,
+      responseType: 'text',
+    })
+    status = reply.status
+    text = typeof reply._data === 'string' ? reply._data : ''
+  } catch {
+    const reason = options.signal?.aborted ? 'aborted' : controller.signal.aborted ? `no reply in ${timeout} ms` : 'no reply'
+    throw new ApiError(`${target}: ${reason}`)
+  } finally {
+    clearTimeout(timer)
+    options.signal?.removeEventListener('abort', stop)
+  }
+  const data = parseBody(text, NOT_JSON)
+  if (status < 200 || status >= 300) {
+    throw new ApiError(`${target}: status ${status}`, status, data === NOT_JSON ? undefined : data)
+  }
+  // A reply that is not JSON rejects instead of arriving as a string the caller would misread.
+  if (data === NOT_JSON) throw new ApiError(`${target}: the reply is not JSON`)
+  return data as T
+}
+
+/** The API calls, each resolving to the reply body; a failed request rejects with an `ApiError`. */
 export const api = {
-  async get<T = any>(path: string, options?: RequestOptions): Promise<T> {
-    return (await http.get<T>(path, config(options))).data
+  get<T = any>(path: string, options?: RequestOptions): Promise<T> {
+    return request<T>('GET', path, undefined, options)
   },
-  async post<T = any>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
-    return (await http.post<T>(path, body, config(options))).data
+  post<T = any>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
+    return request<T>('POST', path, body, options)
   },
-  async delete<T = any>(path: string, options?: RequestOptions): Promise<T> {
-    return (await http.delete<T>(path, config(options))).data
+  delete<T = any>(path: string, options?: RequestOptions): Promise<T> {
+    return request<T>('DELETE', path, undefined, options)
   },
 }
 
 /** The HTTP status of a failed request, or null when there was no reply. */
 export function errorStatus(error: unknown): number | null {
-  return axios.isAxiosError(error) ? (error.response?.status ?? null) : null
+  return error instanceof ApiError ? error.status : null
+}
+
+/** The body of a failed request's reply, when it had one. */
+export function errorData(error: unknown): unknown {
+  return error instanceof ApiError ? error.data : undefined
 }
 
 /**
@@ -66,7 +161,5 @@ export function errorStatus(error: unknown): number | null {
  * headers carry the visitor's or the customer's token.
  */
 export function describeError(error: unknown): string {
-  const status = errorStatus(error)
-  const message = error instanceof Error ? error.message : String(error)
-  return status ? `${message} (status ${status})` : message
+  return error instanceof Error ? error.message : String(error)
 }

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { createMemoryHistory } from 'vue-router'
 import Cookies from 'js-cookie'
-import type { InternalAxiosRequestConfig } from 'axios'
 import { createHttp, getAuthorization, http, setAuthorization } from '@/api/http.ts'
+import { answerRequests } from '@/test-support/transport.ts'
 import { createAppStore } from '@/store/index.ts'
 import { createAppRouter } from '@/router/index.ts'
 import { definePage } from '@/router/data-step.ts'
 import { installAuth } from './index.ts'
-import { isInsidePath, isSamePath } from './redirect.ts'
+import { isSamePath } from './redirect.ts'
 
 interface Seen {
   method: string
@@ -21,15 +21,11 @@ type Answer = { status?: number; data?: unknown }
 
 function fakeApi(table: Record<string, Answer>): Seen[] {
   const seen: Seen[] = []
-  http.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    const method = (config.method ?? 'get').toUpperCase()
-    const key = `${method} ${config.url}`
-    seen.push({ method, url: config.url ?? '', authorization: config.headers.Authorization, body: config.data ? JSON.parse(config.data) : undefined })
-    const answer = table[key] ?? { status: 404 }
-    const response = { data: answer.data, status: answer.status ?? 200, statusText: '', headers: {}, config }
-    if (response.status >= 400) throw Object.assign(new Error(`status ${response.status}`), { isAxiosError: true, response, config })
-    return response
-  }
+  answerRequests(({ method, url, headers, body }) => {
+    seen.push({ method, url, authorization: headers.authorization, body })
+    const answer = table[`${method} ${url}`] ?? { status: 404 }
+    return { status: answer.status, body: answer.data }
+  })
   return seen
 }
 
@@ -90,6 +86,20 @@ describe('sign-in', () => {
     expect(seen.map((s) => s.url)).toEqual(['/auth/login'])
   })
 
+  it.each([
+    ['the customer read fails', { status: 500 }, true],
+    ['the customer read gives no customer', { data: { user: null } }, false],
+  ])('removes the new token again when %s, so the next page load does not sign in silently', async (_, userReply, rejects) => {
+    fakeApi({ 'POST /auth/login': { data: { token: 'c-42' } }, 'GET /auth/user': userReply })
+    const { auth } = await setup()
+    const signingIn = auth.loginWith(body)
+    if (rejects) await expect(signingIn).rejects.toBeTruthy()
+    else await signingIn
+    expect(auth.loggedIn).toBe(false)
+    expect(Cookies.get('auth._token.local')).toBeUndefined()
+    expect(getAuthorization()).toBeUndefined()
+  })
+
   it('signs out even when the server fails, with the stored token in the request', async () => {
     const seen = fakeApi({ 'POST /auth/login': { data: { token: 'c-42' } }, 'GET /auth/user': { data: { user: ANNA } }, 'POST /auth/logout': { status: 500 } })
     const { auth } = await setup()
@@ -110,6 +120,8 @@ describe('after sign-in', () => {
     ['home for a path to another site', '//evil.example', '/login/', '/'],
     ['home for a backslash path', '/\\evil', '/login/', '/'],
     ['home for a path with a tab', '/\t/evil.example', '/login/', '/'],
+    ['home for a path that dot segments turn into another site', '/.//evil.example/', '/login/', '/'],
+    ['the remembered path with its dot segments resolved', '/personal/../order/', '/login/', '/order/'],
     ['home, carrying the query, without a remembered path', undefined, '/login/?a=1', '/?a=1'],
   ])('goes to %s', async (_, remembered, start, landing) => {
     fakeApi({ 'POST /auth/login': { data: { token: 'c-42' } }, 'GET /auth/user': { data: { user: ANNA } } })
@@ -174,21 +186,7 @@ describe('start-up restore', () => {
   })
 })
 
-describe('redirect safety', () => {
-  it.each([
-    ['/order/', true],
-    ['/personal/orders/5/', true],
-    ['//evil.example', false],
-    ['/\\evil', false],
-    ['/\n/evil.example', false],
-    ['https://evil.example/', false],
-    ['javascript:alert(1)', false],
-    ['', false],
-    [null, false],
-  ])('%j is followed: %s', (value, inside) => {
-    expect(isInsidePath(value)).toBe(inside)
-  })
-
+describe('return paths', () => {
   it.each([
     ['/', '/?a=1', true],
     ['/order/', '/order', true],

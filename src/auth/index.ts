@@ -6,7 +6,8 @@
  * - `loginWith(data)`: signs in with the local strategy. `data` is the sign-in body, e.g.
  *   {code, phone, agree, token} or {code, password, email, agree, token}. Resolves once the
  *   customer record has been read; then read `loggedIn` to know the outcome (false: wrong code).
- *   Rejects when a request fails.
+ *   Rejects when a request fails; when the customer's record cannot be read, the new token is
+ *   removed again, so the customer stays signed out.
  * - `logout()`: signs out (a failed request is ignored); the caller then reloads or loads "/".
  * - `loggedIn`, `user`: the state of store module `auth`, for reading only.
  *
@@ -21,11 +22,12 @@
 import type { App } from 'vue'
 import type { Router } from 'vue-router'
 import type { Store } from 'vuex'
-import { api, errorStatus, getAuthorization, setAuthorization } from '@/api/http.ts'
+import { api, describeError, getAuthorization, setAuthorization } from '@/api/http.ts'
 import type { RootState } from '@/store/index.ts'
 import type { AuthState, SignedInUser } from '@/store/auth.ts'
 import { cookies } from '@/modules/cookies.ts'
-import { isInsidePath, isSamePath } from './redirect.ts'
+import { isSamePath } from './redirect.ts'
+import { sitePath } from '@/assets/utils/api-address.ts'
 
 /** The module's configuration: one local strategy, its endpoints, redirects and storage keys. */
 export const AUTH_OPTIONS = {
@@ -78,14 +80,7 @@ export function rememberRedirect(path: string): void {
 export function takeRedirect(): string | null {
   const value = cookies.getRaw(AUTH_OPTIONS.redirectKey)
   cookies.remove(AUTH_OPTIONS.redirectKey)
-  return isInsidePath(value) ? value : null
-}
-
-/** A failure described without its request: an axios error carries the token in its headers. */
-function describe(error: unknown): string {
-  const status = errorStatus(error)
-  const message = error instanceof Error ? error.message : String(error)
-  return status ? `${message} (status ${status})` : message
+  return sitePath(value)
 }
 
 let current: SignInModule | null = null
@@ -141,7 +136,15 @@ export function createAuth(store: Store<RootState>, router: Router): SignInModul
       const bearer = `${AUTH_OPTIONS.tokenType} ${token}`
       cookies.set(AUTH_OPTIONS.tokenKey, bearer)
       setAuthorization(bearer)
-      await module.fetchUser()
+      // The sign-in completes with the customer's record, or its token goes: never half signed in,
+      // with a token that would sign the customer in silently on the next page load.
+      try {
+        await module.fetchUser()
+      } catch (error) {
+        reset()
+        throw error
+      }
+      if (!state().loggedIn) reset()
     },
 
     async logout() {
@@ -167,7 +170,7 @@ export function createAuth(store: Store<RootState>, router: Router): SignInModul
         }
       } catch (error) {
         store.commit('auth/setUser', null)
-        console.error('[ERROR] [AUTH]', describe(error))
+        console.error('[ERROR] [AUTH]', describeError(error))
       }
     },
   }

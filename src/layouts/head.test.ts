@@ -18,6 +18,8 @@ describe('the layout head', () => {
   it.each([
     [{ primary: '#0066ff', 'google-font-family': 'Open Sans' }, ':root {--color-primary: #0066ff;--google-font-family: Open Sans;}'],
     [{ 'primary-hover': '#0055dd', grayLight: '#eee' }, ':root {--color-primary-hover: #0055dd;--color-grayLight: #eee;}'],
+    [{ accent: '#e8590c', 'accent-hover': '#c94d0a' }, ':root {--color-accent: #e8590c;--color-accent-text: #111111;--color-accent-hover: #c94d0a;--color-accent-hover-text: #ffffff;}'],
+    [{ accent: '#ffd23f', 'accent-hover': 'var(--brand)' }, ':root {--color-accent: #ffd23f;--color-accent-text: #111111;--color-accent-hover: var(--brand);}'],
     [null, ':root {}'],
     [{}, ':root {}'],
   ])('colour variables %j give %s', (vars, rule) => {
@@ -51,6 +53,9 @@ describe('the layout head', () => {
     [{ canonical: 'https://shop.example/a/' }, 'https://shop.example/', 'https://shop.example/a/'],
     [{}, 'https://shop.example', 'https://shop.example/catalog/'],
     [{}, '', '/catalog/'],
+    [{}, 'javascript:alert(1)//', '/catalog/'],
+    [{}, '//evil.example', '/catalog/'],
+    [{ canonical: 'javascript:alert(1)' }, 'https://shop.example', 'https://shop.example/catalog/'],
   ])('meta %j with origin %j gives the canonical %s', (meta, origin, href) => {
     expect(link(layoutHead(input({ meta, origin })), 'canonical')!.href).toBe(href)
   })

@@ -1,5 +1,7 @@
 import { API } from '@/assets/config/api.ts'
 import { filterUrl } from '@/assets/filters/url.ts'
+import { outsideUrl, webOrigin } from '@/assets/utils/api-address.ts'
+import { readableTextOn } from '@/assets/utils/contrast.ts'
 
 export interface LayoutMeta {
   title?: string
@@ -35,11 +37,19 @@ const FONT_KEY = 'google-font-family'
 const FONTS_CSS_HOST = 'https://fonts.googleapis.com'
 const FONTS_FILE_HOST = 'https://fonts.gstatic.com'
 
-/** ":root {--color-<key>: <value>;…}", the font entry becoming "--google-font-family". */
+/** Colours that the frame fills with text of its own: each also gets "--color-<key>-text". */
+const FILLED_COLOURS = new Set(['accent', 'accent-hover'])
+
+/**
+ * ":root {--color-<key>: <value>;…}", the font entry becoming "--google-font-family". A colour the
+ * frame writes on (the accent menu item) also gets the dark or light text that reads on it.
+ */
 export function cssVariablesRule(cssVariables: Record<string, string> | null | undefined): string {
   let rule = ':root {'
   for (const [key, value] of Object.entries(cssVariables ?? {})) {
     rule += `${key === FONT_KEY ? `--${FONT_KEY}` : `--color-${key}`}: ${value};`
+    const text = FILLED_COLOURS.has(key) && typeof value === 'string' ? readableTextOn(value) : null
+    if (text) rule += `--color-${key}-text: ${text};`
   }
   return `${rule}}`
 }
@@ -77,6 +87,11 @@ function configScripts(head: Record<string, unknown>, scripts: ConfigScript[] | 
   }
 }
 
+/** The page's own http(s) canonical address, else the site's http(s) origin and the path, else the path. */
+function canonicalUrl(canonical: unknown, origin: unknown, path: string): string {
+  return outsideUrl(canonical) ?? `${webOrigin(origin) ?? ''}${path}`
+}
+
 /** The document head a layout gives: title, meta, canonical, server stylesheet, colours, font, scripts. */
 export function layoutHead(input: LayoutHeadInput): LayoutHead {
   const meta = input.meta ?? {}
@@ -98,7 +113,7 @@ export function layoutHead(input: LayoutHeadInput): LayoutHead {
       metaTag('og:site_name', input.brand ?? '', true),
     ],
     link: [
-      { key: 'canonical', rel: 'canonical', href: meta.canonical || `${input.origin ?? ''}${input.path}` },
+      { key: 'canonical', rel: 'canonical', href: canonicalUrl(meta.canonical, input.origin, input.path) },
       { key: 'stylesheet', rel: 'stylesheet', href: `${input.baseURL}${filterUrl(API.configCss)}` },
       ...fontLinks(input.cssVariables),
     ],

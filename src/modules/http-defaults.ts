@@ -17,7 +17,7 @@ export function deviceHeader(isNative: boolean, isMobile: boolean): 'mobileapp' 
  */
 export function httpDefaultsPlugin({ config, store }: StartupContext): void {
   http.defaults.baseURL = config.baseURL
-  const common = http.defaults.headers.common
+  const common = http.defaults.headers
   common.Device = deviceHeader(phone.isNative(), device.isMobile)
   common['X-API-Version'] = APP_VERSION
   const host = (store.state.site as { host: string | null }).host

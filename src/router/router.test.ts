@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import Cookies from 'js-cookie'
+import { ApiError } from '@/api/http.ts'
 import { createAppStore } from '@/store/index.ts'
 import { createAppRouter, pageError, pageLoading, scrollBehavior } from './index.ts'
 import { screenShown } from './page-loading.ts'
@@ -165,7 +166,7 @@ describe('data step', () => {
   })
 
   it.each([
-    ['a reply status', async () => { throw Object.assign(new Error('x'), { isAxiosError: true, response: { status: 502 } }) }, 502],
+    ['a reply status', async () => { throw new ApiError('GET /news/: status 502', 502) }, 502],
     ['no reply at all', async () => { throw new Error('Network Error') }, 500],
     ['the screen asking for it', ({ error }: any) => error(404), 404],
   ])('shows the error page for %s', async (_, step, status) => {

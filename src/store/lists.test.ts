@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
-import { createHttp, http } from '@/api/http.ts'
+import { createHttp } from '@/api/http.ts'
+import { answerRequests } from '@/test-support/transport.ts'
 import { createAppStore } from './index.ts'
 import { FAILURE_TEXT } from './notices.ts'
 
@@ -18,26 +18,14 @@ type Answer = { status?: number; data?: unknown } | Error
 /** Answers requests from a table keyed "METHOD /path", logging every call. */
 function fakeApi(table: Record<string, Answer | Answer[]>) {
   const calls: Call[] = []
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const method = (config.method ?? 'get').toUpperCase()
-    const url = config.url ?? ''
-    calls.push({ method, url, body: config.data === undefined ? undefined : JSON.parse(config.data) })
+  answerRequests(({ method, url, body }) => {
+    calls.push({ method, url, body })
     const entry = table[`${method} ${url}`]
     const answer = Array.isArray(entry) ? entry.shift() : entry
     if (!answer) throw new Error(`unexpected ${method} ${url}`)
     if (answer instanceof Error) throw answer
-    const status = answer.status ?? 200
-    const response = { data: answer.data, status, statusText: '', headers: {}, config }
-    if (status >= 400) {
-      const error: any = new Error(`status ${status}`)
-      error.isAxiosError = true
-      error.response = response
-      error.config = config
-      throw error
-    }
-    return response
-  }
-  http.defaults.adapter = adapter
+    return { status: answer.status, body: answer.data }
+  })
   return calls
 }
 

@@ -1,4 +1,4 @@
-import axios from 'axios'
+import { errorData } from '@/api/http.ts'
 import { notify } from '@kyvg/vue3-notification'
 
 /** Shown when a write the customer started fails and the reply gives no text of its own. */
@@ -33,7 +33,7 @@ export function notifyInfo(text: string): void {
 
 /** The error notice of a failed write: the failed reply's `text`/`message`, or the fallback. */
 export function notifyFailure(error: unknown): void {
-  const body = axios.isAxiosError(error) ? (error.response?.data as ReplyNotice | undefined) : undefined
+  const body = errorData(error) as ReplyNotice | undefined
   notifyError(replyText(body) ?? FAILURE_TEXT)
 }
 

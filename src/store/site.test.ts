@@ -235,8 +235,8 @@ describe('setLocation', () => {
   const kazanSite = { ...kazan, url: 'https://kazan.example.ru/' }
 
   it.each([
-    { name: 'no city is held', held: null, chosen: kazan },
     { name: 'the same city id is chosen', held: moscow, chosen: { ...moscow, name: 'Москва и область' } },
+    { name: 'no city is given', held: moscow, chosen: null },
   ])('sends nothing when $name', async ({ held, chosen }) => {
     const { sent } = fakeApi()
     const { store, state } = siteStore()
@@ -248,16 +248,17 @@ describe('setLocation', () => {
     expect(page.reload).not.toHaveBeenCalled()
   })
 
-  it.each<{ name: string; native: boolean; chosen: Location; opens: string | null }>([
+  it.each<{ name: string; native: boolean; chosen: Location; opens: string | null; held?: Location | null }>([
     { name: 'a browser, a city with its own site', native: false, chosen: kazanSite, opens: kazanSite.url },
+    { name: 'a browser where no city was held yet', native: false, chosen: kazan, opens: null, held: null },
     { name: 'a browser, a city without a site', native: false, chosen: kazan, opens: null },
     { name: 'the phone app, a city with its own site', native: true, chosen: kazanSite, opens: null },
     { name: 'a browser, a city whose address is not a web address', native: false, chosen: { ...kazan, url: 'javascript:alert(1)' }, opens: null },
-  ])('in $name: posts the city, commits the reply, then leaves the page', async ({ native, chosen, opens }) => {
+  ])('in $name: posts the city, commits the reply, then leaves the page', async ({ native, chosen, opens, held = moscow }) => {
     bridge.native = native
     const { sent } = fakeApi({ 'POST /location/current': { body: { location: kazan } } })
     const { store, state } = siteStore()
-    store.commit('site/setLocation', moscow)
+    store.commit('site/setLocation', held)
     await store.dispatch('site/setLocation', chosen)
     expect(sent).toMatchObject([{ method: 'POST', url: '/location/current', data: { location: chosen } }])
     expect(state().location).toEqual(kazan)
@@ -273,6 +274,8 @@ describe('setLocation', () => {
   it.each([
     ['without a reply text shows the fallback', { status: 500 }, FAILURE_TEXT],
     ['shows the reply message', { status: 400, body: { message: 'Город не найден' } }, 'Город не найден'],
+    ['refused with a message shows it', { body: { success: false, message: 'Нельзя' } }, 'Нельзя'],
+    ['refused without a text shows the fallback', { body: { success: false, location: { id: 5, name: 'Казань' } } }, FAILURE_TEXT],
   ])('a failed post %s, rejects, keeps the city and neither leaves nor reloads', async (_, reply, text) => {
     fakeApi({ 'POST /location/current': reply })
     const { store, state } = siteStore()
@@ -300,7 +303,7 @@ describe('getToken', () => {
     await store.dispatch('site/getToken')
     expect(sent).toHaveLength(1)
     expect(sent[0].params).toEqual({ ip: '' })
-    expect(sent[0].headers.Authorization).toBe(sends)
+    expect(sent[0].headers.authorization).toBe(sends)
     expect(getAuthorization()).toBe('fresh')
     expect(Cookies.get('token')).toBe('fresh')
     expect(state().token).toBe('fresh')
@@ -312,7 +315,7 @@ describe('getToken', () => {
     const { sent } = fakeApi({ 'GET /config/token': { body: { token: '0123456789' } } })
     const { store, state } = siteStore()
     await store.dispatch('site/getToken')
-    expect(sent[0].headers.Authorization).toBe('12e4')
+    expect(sent[0].headers.authorization).toBe('12e4')
     expect(state().token).toBe('0123456789')
   })
 

@@ -20,7 +20,7 @@ import { api, setAuthorization } from '@/api/http.ts'
 import { cookies } from '@/modules/cookies.ts'
 import { phone } from '@/platform/phone.ts'
 import { page } from '@/platform/page.ts'
-import { notifyFailure } from './notices.ts'
+import { FAILURE_TEXT, notifyError, notifyFailure, replyText, type ReplyNotice } from './notices.ts'
 
 const ONE_YEAR = 31536000
 
@@ -235,16 +235,21 @@ const module: Module<SiteState, RootState> = {
       commit('setLocation', reply.location || null)
     },
 
-    // POST "/location/current" with a new city; commits the reply's city, then leaves for the city's site or reloads.
+    // POST "/location/current" with a new city (also when none is held yet); commits the reply's
+    // city, then leaves for the city's site or reloads. A refusal keeps the city and says why.
     async setLocation({ state: s, commit }, location: Location) {
-      if (!s.location || !location || s.location.id === location.id) return
-      let reply: { location?: Location }
+      if (!location || (s.location && s.location.id === location.id)) return
+      let reply: { location?: Location } & ReplyNotice
       try {
         reply = asRecord(await api.post(API.locationCurrent, { location }), API.locationCurrent)
       } catch (error) {
         // The customer chose the city: a failure must not pass in silence.
         notifyFailure(error)
         throw error
+      }
+      if (reply.success === false) {
+        notifyError(replyText(reply) ?? FAILURE_TEXT)
+        throw new Error(`${API.locationCurrent}: the city change was refused`)
       }
       commit('setLocation', reply.location || null)
       if (!phone.isNative() && location.url && isWebAddress(location.url)) page.open(location.url)

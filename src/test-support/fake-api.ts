@@ -1,12 +1,13 @@
-import type { AxiosRequestConfig, InternalAxiosRequestConfig } from 'axios'
-import { createHttp, http } from '@/api/http.ts'
+import { createHttp } from '@/api/http.ts'
+import { answerRequests, type WireRequest } from './transport.ts'
 
 export interface SentRequest {
   method: string
   url: string
-  params: Record<string, unknown> | undefined
+  params: WireRequest['params']
   data: unknown
-  headers: Record<string, unknown>
+  /** Header names in lower case. */
+  headers: Record<string, string>
 }
 
 /** A reply of the fake API: a body (given as text it goes through the client's JSON parsing), or a status. */
@@ -20,26 +21,11 @@ type Handler = (request: SentRequest) => FakeReply | Promise<FakeReply>
 export function fakeApi(routes: Record<string, FakeReply | Handler> = {}) {
   createHttp()
   const sent: SentRequest[] = []
-  http.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    const request: SentRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      url: config.url ?? '',
-      params: config.params,
-      data: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
-      headers: { ...config.headers?.toJSON() },
-    }
+  answerRequests(async ({ method, url, params, body, headers }) => {
+    const request: SentRequest = { method, url, params, data: body, headers }
     sent.push(request)
-    const route = routes[`${request.method} ${request.url}`]
-    const reply: FakeReply = typeof route === 'function' ? await route(request) : (route ?? { status: 404, body: {} })
-    const status = reply.status ?? 200
-    const response = { data: reply.body, status, statusText: String(status), headers: {}, config, request: {} }
-    if (status >= 400) {
-      const { AxiosError } = await import('axios')
-      throw new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, {}, response as never)
-    }
-    return response
-  }
+    const route = routes[`${method} ${url}`]
+    return typeof route === 'function' ? await route(request) : (route ?? { status: 404, body: {} })
+  })
   return { sent, routes: routes as Record<string, FakeReply | Handler> }
 }
-
-export type { AxiosRequestConfig }

@@ -4,8 +4,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { createStore, type Store } from 'vuex'
 import { createRouter, createMemoryHistory, type Router } from 'vue-router'
 import { createHead } from '@unhead/vue/client'
-import type { AxiosRequestConfig } from 'axios'
-import { http } from '@/api/http.ts'
+import { answerRequests } from './transport.ts'
 
 const button = (name: string, className: string, props: string[] = []) =>
   defineComponent({
@@ -118,24 +117,22 @@ export function makeHead() {
 
 export interface FakeRequest {
   url: string
-  params: Record<string, unknown>
+  /** The query as sent: every value a string, a repeated key a list. */
+  params: Record<string, string | string[]>
   method: string
 }
 
 /**
  * Answers API requests with `reply(request)`: a value is sent as the body, a thrown error or a
- * rejected promise fails the request. Returns the list of requests made.
+ * rejected promise drops the connection. Returns the list of requests made.
  */
 export function fakeApi(reply: (request: FakeRequest) => unknown): FakeRequest[] {
   const requests: FakeRequest[] = []
-  http.defaults.adapter = async (config: AxiosRequestConfig) => {
-    const request = { url: config.url ?? '', params: { ...(config.params ?? {}) }, method: config.method ?? 'get' }
+  answerRequests(async ({ url, params, method }) => {
+    const request = { url, params, method: method.toLowerCase() }
     requests.push(request)
-    // A copy, as a real reply would be: components may mark what they receive.
-    const body = await reply(request)
-    const data = body === undefined ? undefined : JSON.parse(JSON.stringify(body))
-    return { data, status: 200, statusText: 'OK', headers: {}, config: config as any }
-  }
+    return { body: await reply(request) }
+  })
   return requests
 }
 

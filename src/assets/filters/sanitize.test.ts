@@ -58,10 +58,27 @@ describe('sanitizeHtml', () => {
     }
   })
 
-  it('gives a link that opens a new window no handle on this one', () => {
-    const a = parse('<a href="https://example.ru/" target="_blank">сайт</a>').querySelector('a')!
-    expect(a.getAttribute('target')).toBe('_blank')
-    expect(a.getAttribute('rel')).toBe('noopener noreferrer')
+  it.each([
+    ['<a href="https://example.ru/" target="_blank">сайт</a>', 'a', '_blank'],
+    ['<a href="https://example.ru/" target="shopwin" rel="opener">сайт</a>', 'a', 'shopwin'],
+    ['<map name="m"><area href="https://example.ru/" target="shopwin" alt="x"></map>', 'area', 'shopwin'],
+    ['<form action="https://example.ru/" target="shopwin"><button>x</button></form>', 'form', 'shopwin'],
+  ])('gives the window that %s opens no handle on this one', (html, selector, target) => {
+    const element = parse(html).querySelector(selector)!
+    expect(element.getAttribute('target')).toBe(target)
+    expect(element.getAttribute('rel')).toBe('noopener noreferrer')
+  })
+
+  it.each([
+    ['<style>@import url(https://evil.example/x.css); body { display: none }</style>', 'style'],
+    ['<link rel="stylesheet" href="https://evil.example/x.css">', 'link'],
+    ['<meta http-equiv="refresh" content="0;url=https://evil.example/">', 'meta'],
+    ['<base href="https://evil.example/">', 'base'],
+  ])('removes %s and keeps the text around it', (element, selector) => {
+    const box = parse(`<p>Доставка <a href="/info/delivery/">по городу</a></p>${element}`)
+    expect(box.querySelector(selector)).toBeNull()
+    expect(box.innerHTML).not.toContain('evil.example')
+    expect(box.querySelector('p')!.textContent).toBe('Доставка по городу')
   })
 
   it.each([null, undefined, ''])('gives an empty text for %j', (value) => {

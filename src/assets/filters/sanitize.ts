@@ -2,18 +2,29 @@ import DOMPurify from 'dompurify'
 
 /**
  * The one place where HTML written by the shop is cleaned before it is shown. Formatting,
- * pictures, links, tables and forms stay; scripts, event handlers and "javascript:" addresses go.
+ * pictures, links, tables and forms stay; scripts, event handlers, "javascript:" addresses, style
+ * sheets and head elements go.
  * Text typed by visitors is never passed through here: it is always shown as text.
  */
 let purifier: ReturnType<typeof DOMPurify> | null = null
+
+const TARGETED = new Set(['A', 'AREA', 'FORM'])
+
+/**
+ * Elements that change the page beyond their own box: style sheets (with their "@import" of outside
+ * sheets), linked resources, meta directives and the base address. The shop's styles come from its
+ * own stylesheet in the document head.
+ */
+const FORBID_TAGS = ['style', 'link', 'meta', 'base']
 
 function getPurifier(): ReturnType<typeof DOMPurify> | null {
   if (purifier) return purifier
   if (typeof window === 'undefined') return null
   purifier = DOMPurify(window)
-  // A link the shop opens in a new window must not hand that window a handle on this one.
+  // Whatever window a link or form opens ("_blank" or a named one such as "shopwin") gets no
+  // handle on this one.
   purifier.addHook('afterSanitizeAttributes', (node) => {
-    if (node.tagName === 'A' && node.getAttribute('target') === '_blank') {
+    if (node.hasAttribute?.('target') && TARGETED.has(node.tagName)) {
       node.setAttribute('rel', 'noopener noreferrer')
     }
   })
@@ -27,5 +38,5 @@ export function sanitizeHtml(html: unknown): string {
   if (!clean) {
     return String(html).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
   }
-  return clean.sanitize(String(html), { ADD_ATTR: ['target'] })
+  return clean.sanitize(String(html), { ADD_ATTR: ['target'], FORBID_TAGS })
 }

@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { mapState } from 'vuex'
 import { notify } from '@kyvg/vue3-notification'
-import { errorStatus } from '@/api/http.ts'
+import { errorData, errorStatus } from '@/api/http.ts'
 import { device } from '@/modules/device.ts'
 import { signIn, type AuthCodeReply, type EmailSignInData, type PhoneSignInData } from './sign-in.ts'
 
@@ -101,16 +101,16 @@ export default defineComponent({
       ;(this.$refs.codeField as any)?.blur()
       this.isLoading = true
       try {
-        const outcome = await signIn(this.$auth, data)
+        const { outcome, error } = await signIn(this.$auth, data)
         if (outcome === 'signed-in') this.$emit('close')
         else if (outcome === 'refused') refused()
-        else this.notifyFailure(null)
+        else this.notifyFailure(error)
       } finally {
         this.isLoading = false
       }
     },
     notifyFailure(error: unknown) {
-      const data = (error as any)?.response?.data
+      const data = errorData(error) as { text?: string; message?: string } | undefined
       const text = (errorStatus(error) !== null && (data?.text || data?.message)) || FAILURE_TEXT
       notify({ group: 'default', type: 'error', title: 'Ошибка', text })
     },

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { getAuthorization } from '@/api/http.ts'
+import { ApiError, getAuthorization } from '@/api/http.ts'
 import { device, setDevice } from '@/modules/device.ts'
 import AuthPhone from './phone.vue'
 import AuthCodeField from './code-field.vue'
@@ -60,6 +60,7 @@ describe('the number screen', () => {
     await wrapper.find('[data-kit="input"] input').setValue(NUMBER)
     await button(wrapper, 'Далее').trigger('click')
     expect(button(wrapper, 'Далее').attributes('data-loading')).toBe('true')
+    await settle()
     answer({ success: true })
     await settle()
     expect(codeRequests()).toHaveLength(1)
@@ -240,12 +241,15 @@ describe('signing in with the code', () => {
     expect(wrapper.emitted('close')).toHaveLength(1)
   })
 
-  it('a sign-in that fails outright shows the error notice, not the wrong-code text, and ends loading', async () => {
+  it.each([
+    ['without a reply shows the fallback text', new ApiError('POST /auth/login: no reply'), 'Не удалось выполнить запрос. Попробуйте ещё раз.'],
+    ['with a reply text shows that text', new ApiError('POST /auth/login: status 500', 500, { message: 'Сервис входа недоступен' }), 'Сервис входа недоступен'],
+  ])('a sign-in that fails outright %s, not the wrong-code text, and ends loading', async (_, failure, text) => {
     const { wrapper, auth } = setup()
-    auth.loginWith = () => Promise.reject(Object.assign(new Error('Network Error'), { isAxiosError: true }))
+    auth.loginWith = () => Promise.reject(failure)
     await typeNumber(wrapper)
     await typeCode(wrapper, '1234')
-    expect(notify).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(notify).mock.calls).toEqual([[{ group: 'default', type: 'error', title: 'Ошибка', text }]])
     expect(wrapper.text()).not.toContain('Неверно')
     expect(wrapper.findComponent(AuthCodeField).props('loading')).toBe(false)
     expect(getAuthorization()).toBe(VISITOR_TOKEN)

@@ -29,6 +29,12 @@ export interface AuthCodeReply {
 
 export type SignInOutcome = 'signed-in' | 'refused' | 'failed'
 
+/** How a sign-in went, with the failure (the request error, whose reply may carry a text) when it failed. */
+export interface SignInResult {
+  outcome: SignInOutcome
+  error: unknown
+}
+
 /** What the sign-in forms use of the sign-in module (`this.$auth`). */
 export type SignInModulePort = Pick<SignInModule, 'loggedIn' | 'loginWith'>
 
@@ -43,16 +49,16 @@ export type SignInModulePort = Pick<SignInModule, 'loggedIn' | 'loginWith'>
 export async function signIn(
   auth: SignInModulePort,
   data: PhoneSignInData | EmailSignInData,
-): Promise<SignInOutcome> {
+): Promise<SignInResult> {
   let failure: unknown = null
   try {
     await auth.loginWith(data)
   } catch (error) {
     failure = error
   }
-  if (auth.loggedIn) return 'signed-in'
+  if (auth.loggedIn) return { outcome: 'signed-in', error: null }
   setAuthorization(data.token)
-  if (failure === null) return 'refused'
+  if (failure === null) return { outcome: 'refused', error: null }
   const status = errorStatus(failure)
-  return status !== null && status >= 400 && status < 500 ? 'refused' : 'failed'
+  return { outcome: status !== null && status >= 400 && status < 500 ? 'refused' : 'failed', error: failure }
 }

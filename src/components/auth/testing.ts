@@ -3,7 +3,8 @@ import { defineComponent, h } from 'vue'
 import { createStore } from 'vuex'
 import { vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { createHttp, http } from '@/api/http.ts'
+import { ApiError, createHttp, setAuthorization } from '@/api/http.ts'
+import { answerRequests } from '@/test-support/transport.ts'
 
 export const VISITOR_TOKEN = 'visitor-token-1'
 
@@ -22,26 +23,15 @@ type Answer = (body: any) => { status?: number; data: unknown } | unknown
  */
 export function fakeApi(answers: Record<string, Answer>) {
   createHttp()
-  http.defaults.headers.common.Authorization = VISITOR_TOKEN
+  setAuthorization(VISITOR_TOKEN)
   const sent: SentRequest[] = []
-  http.defaults.adapter = async (config) => {
-    const body = typeof config.data === 'string' ? JSON.parse(config.data) : config.data
-    const authorization = (config.headers as any)?.Authorization ?? undefined
-    sent.push({ method: String(config.method).toUpperCase(), url: config.url ?? '', body, authorization })
-    const answer = answers[config.url ?? '']
-    const out: any = answer ? answer(body) : { status: 404, data: { message: 'Not found' } }
-    const status = out && typeof out === 'object' && 'status' in out ? out.status : 200
-    const data = out && typeof out === 'object' && 'status' in out ? out.data : out
-    const response = { data, status, statusText: String(status), headers: {}, config }
-    if (status >= 400) {
-      const error: any = new Error(`Request failed with status code ${status}`)
-      error.isAxiosError = true
-      error.response = response
-      error.config = config
-      throw error
-    }
-    return response
-  }
+  answerRequests(async ({ method, url, body, headers }) => {
+    sent.push({ method, url, body, authorization: headers.authorization })
+    const answer = answers[url]
+    const out: any = answer ? await answer(body) : { status: 404, data: { message: 'Not found' } }
+    const failing = out && typeof out === 'object' && 'status' in out
+    return failing ? { status: out.status, body: out.data } : { body: out }
+  })
   return sent
 }
 
@@ -80,17 +70,14 @@ export function makeStore(options: { authType?: string; phoneMask?: string; acce
     },
     loginWith: async (data: any) => {
       logins.push(data)
-      delete http.defaults.headers.common.Authorization
+      setAuthorization(null)
       store.commit('auth/setUser', null)
       if (options.accept?.(data)) {
-        http.defaults.headers.common.Authorization = 'Bearer customer'
+        setAuthorization('Bearer customer')
         store.commit('auth/setUser', { name: 'Анна' })
         return
       }
-      const error: any = new Error('Request failed with status code 401')
-      error.isAxiosError = true
-      error.response = { status: 401, data: { message: 'Неверный код' } }
-      throw error
+      throw new ApiError('POST /auth/login: status 401', 401, { message: 'Неверный код' })
     },
   }
   const mountOptions = { global: { plugins: [store], stubs: kitStubs, mocks: { $auth: auth } }, attachTo: document.body }

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, RouterLinkStub } from '@vue/test-utils'
 import { createStore } from 'vuex'
-import { http } from '@/api/http.ts'
+import { createHttp } from '@/api/http.ts'
+import { answerRequests, type WireRequest } from '@/test-support/transport.ts'
 import Footer, { socialIcons } from './footer.vue'
 
 interface Site {
@@ -38,11 +39,8 @@ function storeWith(site: Site = {}) {
 }
 
 function replyWith(body: unknown, status = 200) {
-  const spy = vi.fn(async (config: any) => {
-    if (status >= 400) throw Object.assign(new Error('failed'), { config, response: { status } })
-    return { data: body, status, statusText: 'OK', headers: {}, config }
-  })
-  http.defaults.adapter = spy
+  const spy = vi.fn((_request: WireRequest) => ({ status, body }))
+  answerRequests(spy)
   return spy
 }
 
@@ -80,15 +78,14 @@ const blocks = (wrapper: Awaited<ReturnType<typeof mountFooter>>['wrapper']) =>
   wrapper.findAll('[data-block]').map((b) => b.attributes('data-block'))
 
 afterEach(() => {
-  delete http.defaults.adapter
+  createHttp()
 })
 
 describe('the footer', () => {
   it('asks for the site map once, without parameters, and shows both menus with inner links', async () => {
     const { wrapper, adapter } = await mountFooter()
     expect(adapter).toHaveBeenCalledTimes(1)
-    expect(adapter.mock.calls[0][0]).toMatchObject({ url: '/config/layout/footer/sitemap', method: 'get' })
-    expect(adapter.mock.calls[0][0].params).toBeUndefined()
+    expect(adapter.mock.calls[0][0]).toMatchObject({ url: '/config/layout/footer/sitemap', method: 'GET', search: '' })
     const links = wrapper.findAllComponents(RouterLinkStub).map((l) => [l.text(), l.props('to')])
     expect(links).toEqual([
       ['Покупателям ссылка', '/bottom1/'],

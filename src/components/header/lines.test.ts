@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { http } from '@/api/http.ts'
+import { answerRequests } from '@/test-support/transport.ts'
 import { icons } from '@/assets/icons.ts'
 import MainLineType1 from './main-line-type-1.vue'
 import MainLineType2 from './main-line-type-2.vue'
@@ -19,7 +19,7 @@ function mountLine(component: any, seed: StoreSeed = {}, props = {}) {
 }
 
 beforeEach(() => {
-  http.defaults.adapter = async (config) => ({ data: [], status: 200, statusText: 'OK', headers: {}, config })
+  answerRequests(() => ({ body: [] }))
 })
 afterEach(() => {
   document.body.style.overflowX = ''
@@ -105,10 +105,10 @@ describe.each([
 
   it('loads the info menu into the row', async () => {
     const calls: string[] = []
-    http.defaults.adapter = async (config) => {
-      calls.push(config.url ?? '')
-      return { data: [{ title: 'Контакты', url: '/company/contacts' }], status: 200, statusText: 'OK', headers: {}, config }
-    }
+    answerRequests(({ url }) => {
+      calls.push(url)
+      return { body: [{ title: 'Контакты', url: '/company/contacts' }] }
+    })
     const { wrapper } = mountLine(line)
     await vi.waitFor(() => expect(wrapper.find('a[href="/company/contacts/"]').exists()).toBe(true), { timeout: 5000 })
     expect(calls).toEqual(['/config/layout/header/infoMenu'])

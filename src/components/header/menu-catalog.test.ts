@@ -63,7 +63,7 @@ describe('HeaderMenuCatalog', () => {
     await rows[0].trigger('mouseenter')
     await flushPromises()
     expect(wrapper.text()).toContain('Раздел 1.1')
-    expect(requests.map((r) => r.params.id)).toEqual([undefined, 1, 3])
+    expect(requests.map((r) => r.params.id)).toEqual([undefined, '1', '3'])
   })
 
   it('deals nine subcategories into four columns in reading order', async () => {
@@ -79,7 +79,7 @@ describe('HeaderMenuCatalog', () => {
     const slow = deferred()
     fakeApi(({ params }) => {
       if (params.id === undefined) return { categories: top }
-      if (params.id === 2) return slow.promise
+      if (params.id === '2') return slow.promise
       return children(params.id)
     })
     const wrapper = mountMenu()
@@ -117,7 +117,7 @@ describe('HeaderMenuCatalog', () => {
     let fail = true
     const requests = fakeApi(({ params }) => {
       if (params.id === undefined) return { categories: top }
-      if (params.id === 1 && fail) return Promise.reject(new Error('down'))
+      if (params.id === '1' && fail) return Promise.reject(new Error('down'))
       return children(params.id)
     })
     const wrapper = mountMenu()
@@ -130,7 +130,7 @@ describe('HeaderMenuCatalog', () => {
     await rows[0].trigger('mouseenter')
     await flushPromises()
     expect(wrapper.text()).toContain('Раздел 1.1')
-    expect(requests.map((r) => r.params.id)).toEqual([undefined, 1, 2, 1])
+    expect(requests.map((r) => r.params.id)).toEqual([undefined, '1', '2', '1'])
   })
 
   it('ignores outside clicks for 250 ms after being shown again, then closes on them', async () => {

@@ -39,4 +39,17 @@ describe('the header menu links and their placeholder', () => {
     expect(hasClass(wrapper, 'white')).toBe(true)
     expect(wrapper.emitted('loaded')).toHaveLength(1)
   })
+
+  it('links only addresses the address rule allows: others stay text, outside ones leave without a handle', () => {
+    const items = [
+      { title: 'Партнёр', url: 'https://partner.example/' },
+      { title: 'Чужой', url: '//evil.example/x' },
+      { title: 'Скрипт', url: 'javascript:alert(1)' },
+    ]
+    const wrapper = mount(HeaderMenuContent, { props: { items }, global: { plugins: [makeRouter()] } })
+    expect(wrapper.findAll('a').map((a) => [a.text(), a.attributes('href'), a.attributes('rel')])).toEqual([
+      ['Партнёр', 'https://partner.example/', 'noopener noreferrer'],
+    ])
+    expect(wrapper.findAll('span').map((span) => span.text())).toEqual(['Чужой', 'Скрипт'])
+  })
 })

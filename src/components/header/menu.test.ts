@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { http } from '@/api/http.ts'
+import { answerRequests } from '@/test-support/transport.ts'
 import HeaderMenu from './menu.vue'
 import InfoMenu from './info-menu.vue'
 import { makeRouter, makeStore } from './testing.ts'
@@ -17,11 +17,10 @@ const items = [
 
 function reply(data: unknown, status = 200) {
   const calls: string[] = []
-  http.defaults.adapter = async (config) => {
-    calls.push(config.url ?? '')
-    if (status >= 400) throw Object.assign(new Error('failed'), { response: { status } })
-    return { data, status, statusText: 'OK', headers: {}, config }
-  }
+  answerRequests(({ url }) => {
+    calls.push(url)
+    return { status, body: data }
+  })
   return calls
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { http } from '@/api/http.ts'
+import { answerRequests } from '@/test-support/transport.ts'
 import { kitStubs, makeRouter, makeStore, neighbourStubs } from './testing.ts'
 
 enableAutoUnmount(afterEach)
@@ -31,7 +31,7 @@ function mountVariant(n: number, store = makeStore()) {
 }
 
 beforeEach(() => {
-  http.defaults.adapter = async (config) => ({ data: [], status: 200, statusText: 'OK', headers: {}, config })
+  answerRequests(() => ({ body: [] }))
   // happy-dom lays nothing out; every box reports the same height, which is all the threshold needs.
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(HEADER_HEIGHT)
   setScroll(0)

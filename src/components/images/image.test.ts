@@ -8,6 +8,8 @@ describe('ImagesImage source set', () => {
     ['a text, unchanged', '/img/a.jpg 1x, /img/b.jpg 2x', '/img/a.jpg 1x, /img/b.jpg 2x'],
     ['a record, in its order', { '600w': '/img/s.jpg', '1200w': '/img/m.jpg', '300w': '/img/xs.jpg' }, '/img/s.jpg 600w, /img/m.jpg 1200w, /img/xs.jpg 300w'],
     ['a list, as rising densities', ['/img/a.jpg', '/img/b.jpg'], '/img/a.jpg 1x, /img/b.jpg 2x'],
+    ['a text, without its unsafe candidates', 'javascript:alert(1) 1x, //tracker.example/p.gif 2x, https://cdn.example/c.jpg 3x', 'https://cdn.example/c.jpg 3x'],
+    ['a record, without addresses that would add candidates', { '1x': '/a.jpg 9x, //tracker.example/p.gif', '2x': 'data:image/png;base64,AAAA' }, 'data:image/png;base64,AAAA 2x'],
   ])('from %s', (_case, image, expected) => {
     const img = mount(ImagesImage, { props: { image } }).get('img')
     expect(img.attributes('srcset')).toBe(expected)
