@@ -3,7 +3,7 @@ import { useSwipe } from '@vueuse/core'
 import { api } from '@/api/http.ts'
 import { API } from '@/assets/config/api.ts'
 import { filterUrl } from '@/assets/filters/url.ts'
-import { isInsidePath } from '@/auth/redirect.ts'
+import { sitePath } from '@/assets/utils/api-address.ts'
 import { device as deviceFlags } from '@/modules/device.ts'
 import { phone, type ListenerHandle, type PhonePosition, type PushAction } from '@/platform/phone.ts'
 import general from '@/assets/mixins/general.ts'
@@ -11,10 +11,16 @@ import type { Location } from '@/types/site.ts'
 
 export type PhoneDevice = 'ios' | 'android' | 'web'
 
-/** The address a tapped push notice opens inside the app: a path of this site, else nothing. */
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f]/
+
+/**
+ * The address a tapped push notice opens inside the app: a path of this site, written without
+ * control characters; anything else opens nothing.
+ */
 export function noticeAddress(action: PushAction | null | undefined): string | null {
   const url = action?.notification?.data?.goToUrl
-  return isInsidePath(url) ? url : null
+  return typeof url === 'string' && !CONTROL.test(url) ? sitePath(url) : null
 }
 
 /**

@@ -95,7 +95,7 @@ describe('the phone catalog menu', () => {
 
     await wrapper.findAll('li button')[0].trigger('click')
     await flushPromises()
-    expect(menuRequests()).toEqual([null, 10])
+    expect(menuRequests()).toEqual([null, '10'])
   })
 
   it('a category whose children come back empty shows only "Посмотреть все товары"', async () => {

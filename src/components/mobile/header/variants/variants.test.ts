@@ -162,7 +162,7 @@ describe('pinning the main line', () => {
     [4, 48],
   ])('variant %i stores the fixed header height %j at mount', async (n, height) => {
     const { store } = await mountVariant(n)
-    expect(store.state.site.fixedHeaderHeight).toBe(height)
+    expect((store.state as any).site.fixedHeaderHeight).toBe(height)
   })
 })
 
