@@ -1,5 +1,4 @@
 import { defineComponent, effectScope, markRaw, type EffectScope } from 'vue'
-import { useSwipe } from '@vueuse/core'
 import { api } from '@/api/http.ts'
 import { API } from '@/assets/config/api.ts'
 import { filterUrl } from '@/assets/filters/url.ts'
@@ -51,21 +50,28 @@ export default defineComponent({
     if (this.isNativePlatform) void this.startPhoneApp()
   },
   mounted() {
-    const scope = effectScope()
-    scope.run(() =>
-      useSwipe(this.$el as HTMLElement, {
-        onSwipeEnd: (_event, direction) => {
-          if (direction === 'right') this.swipeRightIOS()
-        },
-      }),
-    )
-    this.swipeScope = markRaw(scope)
+    // The swipe back is for the iOS app alone: elsewhere its gesture code is never loaded.
+    if (this.device === 'ios' && this.isNativePlatform) void this.listenSwipe()
   },
   beforeUnmount() {
     this.swipeScope?.stop()
     for (const handle of this.phoneListeners.splice(0)) void handle.then((h) => h.remove()).catch(() => {})
   },
   methods: {
+    async listenSwipe() {
+      const { useSwipe } = await import('@vueuse/core')
+      if (this.$.isUnmounted) return
+      const scope = effectScope()
+      scope.run(() =>
+        useSwipe(this.$el as HTMLElement, {
+          onSwipeEnd: (_event, direction) => {
+            if (direction === 'right') this.swipeRightIOS()
+          },
+        }),
+      )
+      this.swipeScope = markRaw(scope)
+    },
+
     keepListener(handle: Promise<ListenerHandle>): Promise<ListenerHandle> {
       this.phoneListeners.push(handle)
       return handle
