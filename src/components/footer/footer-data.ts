@@ -5,6 +5,8 @@ import { API, SITE } from '@/assets/config/api.ts'
 import { filterUrl } from '@/assets/filters/url.ts'
 import { sanitizeHtml } from '@/assets/filters/sanitize.ts'
 import { outsideUrl } from '@/assets/utils/api-address.ts'
+import { entriesOf, isRecord, withText } from '@/assets/utils/entries.ts'
+import { load, loadState } from '@/assets/utils/load.ts'
 import vk from '@/assets/images/social/vk.svg'
 import instagram from '@/assets/images/social/instagram.svg'
 import facebook from '@/assets/images/social/facebook.svg'
@@ -24,14 +26,19 @@ export interface FooterMenu {
   items?: FooterMenuItem[]
 }
 
+interface PaySystemLogo {
+  title?: string
+  image: string
+}
+
 /** Network key → its round icon. */
 export const socialIcons: Record<string, string> = { vk, instagram, facebook, twitter, youtube, telegram, whatsapp }
 
 const DEVELOPER_URL = 'https://tolvarend.ru/'
 
 function firstOfType(reply: unknown, type: string): FooterMenu | null {
-  if (!Array.isArray(reply)) return null
-  return (reply.find((menu) => menu && typeof menu === 'object' && menu.type === type) as FooterMenu) ?? null
+  const menu = entriesOf<FooterMenu>(reply).find((entry) => entry.type === type)
+  return menu ? { ...menu, items: entriesOf<FooterMenuItem>(menu.items, withText('title', 'url')) } : null
 }
 
 /**
@@ -43,6 +50,7 @@ export default defineComponent({
     return {
       infoMenuBottom1: null as FooterMenu | null,
       infoMenuBottom2: null as FooterMenu | null,
+      sitemap: loadState(),
       privacyPolicy: SITE.docsPrivacyPolicy,
       developerUrl: DEVELOPER_URL,
     }
@@ -62,24 +70,23 @@ export default defineComponent({
     copyrightHtml(): string {
       return sanitizeHtml(this.copyright)
     },
+    payments(): PaySystemLogo[] {
+      return entriesOf<PaySystemLogo>(this.paySystems, withText('image'))
+    },
     socialLinks(): { key: string; url: string; icon: string | undefined }[] {
-      const social = (this.social ?? {}) as Record<string, { url?: string } | null>
+      const social = (isRecord(this.social) ? this.social : {}) as Record<string, { url?: string } | null>
       return Object.entries(social).flatMap(([key, link]) => {
         const url = outsideUrl(link?.url)
         return url ? [{ key, url, icon: socialIcons[key] as string | undefined }] : []
       })
     },
   },
-  async created() {
-    // Loaded once per footer; a failed or odd reply leaves both menus out and the rest as it is.
-    try {
-      const reply = await api.get(API.configLayoutFooterSitemap)
+  created() {
+    // Loaded once per footer; a failed reply (notice shown) or an odd one leaves both menus out.
+    void load(this.sitemap, () => api.get<unknown>(API.configLayoutFooterSitemap), (reply) => {
       this.infoMenuBottom1 = firstOfType(reply, 'bottom1')
       this.infoMenuBottom2 = firstOfType(reply, 'bottom2')
-    } catch {
-      this.infoMenuBottom1 = null
-      this.infoMenuBottom2 = null
-    }
+    })
   },
   methods: { filterUrl },
 })
