@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { BrowserContext, Page } from 'playwright-core'
-import { USER_AGENTS, VIEWPORTS, useStorefront } from './harness.ts'
+import { USER_AGENTS, VIEWPORTS, useStorefront, type PageOptions } from './harness.ts'
 import { fingerprint } from '../demo-api/request-log.ts'
 import { actAsPhoneApp, phoneCalls, phoneEvent } from './phone-bridge.ts'
 
@@ -9,8 +9,8 @@ const site = useStorefront()
 
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36'
-const PHONE = { userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true }
-const ANDROID = { ...PHONE, userAgent: ANDROID_UA }
+const PHONE: PageOptions = { userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true }
+const ANDROID: PageOptions = { ...PHONE, userAgent: ANDROID_UA }
 const KAZAN = { latitude: 55.7964, longitude: 49.1088 }
 // A screen taller than the window keeps the footer's place out of view.
 const TALL_SCREEN = 'main { min-height: 3000px }'
@@ -85,7 +85,9 @@ describe('a phone in the browser', () => {
     await page.locator('footer').waitFor({ state: 'attached', timeout: 10_000 })
     const seen = await page.evaluate(() => (window as any).__seen as Record<string, number>)
     const config = await page.evaluate(
-      () => performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname.endsWith('/api/config'))!.responseEnd,
+      () =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => new URL(e.name).pathname.endsWith('/api/config'))!
+          .responseEnd,
     )
     expect(seen.tabBar - seen.header).toBeGreaterThanOrEqual(490)
     expect(seen.footer - config).toBeGreaterThanOrEqual(2990)

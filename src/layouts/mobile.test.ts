@@ -6,7 +6,8 @@ import { createStore } from 'vuex'
 import { createRouter, createMemoryHistory } from 'vue-router'
 import { createHead } from '@unhead/vue/client'
 import { bus } from '@/assets/event-bus.ts'
-import { deferred, fakeApi } from '@/test-support/services.ts'
+import { deferred } from '@/test-support/services.ts'
+import { fakeApi, type SentRequest } from '@/test-support/fake-api.ts'
 
 // The phone bridge as the layout sees it: each test says whether it runs inside the app and on
 // which platform, and fires the phone's events through the listeners the layout added.
@@ -157,7 +158,7 @@ function inApp(platform: 'android' | 'ios') {
   bridge.platform = platform
 }
 
-let sent: ReturnType<typeof fakeApi>
+let sent: SentRequest[]
 
 beforeEach(() => {
   bridge.native = false
@@ -167,7 +168,7 @@ beforeEach(() => {
   bridge.calls.length = 0
   bridge.position = null
   bridge.permission = 'granted'
-  sent = fakeApi((request) => (request.url === '/location/gps/' ? { location: KAZAN } : {}))
+  sent = fakeApi({ 'POST /location/gps/': { body: { location: KAZAN } }, 'POST /config/fcm': { body: { success: true } } }).sent
 })
 
 afterEach(() => {
@@ -260,7 +261,7 @@ describe('the mobile layout inside the phone app', () => {
     expect(bridge.calls).toContain('registerPush')
     bridge.listeners.get('registration')!({ value: 'device-token-1' })
     await flushPromises()
-    expect(sent.filter((r) => r.url === '/config/fcm').map((r) => r.method)).toEqual(['post'])
+    expect(sent.filter((r) => r.url === '/config/fcm').map((r) => [r.method, r.body])).toEqual([['POST', { token: 'device-token-1' }]])
   })
 
   it('does not register for push notices when the permission is refused', async () => {
@@ -298,7 +299,7 @@ describe('the mobile layout inside the phone app', () => {
     token.resolve()
     await flushPromises()
     const gps = sent.filter((r) => r.url === '/location/gps/')
-    expect(gps.map((r) => r.method)).toEqual(['post'])
+    expect(gps.map((r) => [r.method, r.body])).toEqual([['POST', POSITION]])
     expect(calls).not.toContain('setLocation 5')
 
     store.commit('site/setLocation', { id: 1, name: 'Москва' })

@@ -3,7 +3,6 @@ import { api } from '@/api/http.ts'
 import { API } from '@/assets/config/api.ts'
 import { filterUrl } from '@/assets/filters/url.ts'
 import { sitePath } from '@/assets/utils/api-address.ts'
-import { device as deviceFlags } from '@/modules/device.ts'
 import { phone, type ListenerHandle, type PhonePosition, type PushAction } from '@/platform/phone.ts'
 import general from '@/assets/mixins/general.ts'
 import type { Location } from '@/types/site.ts'
@@ -42,7 +41,7 @@ export default defineComponent({
   computed: {
     device(): PhoneDevice {
       const platform = phone.platformName()
-      if ((this.$device ?? deviceFlags).isIos || platform === 'ios') return 'ios'
+      if (this.$device.isIos || platform === 'ios') return 'ios'
       return platform === 'android' ? 'android' : 'web'
     },
   },

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createRouter, createMemoryHistory } from 'vue-router'
-import { deferred, fakeApi, kitStubs } from '@/test-support/services.ts'
+import { deferred, kitStubs } from '@/test-support/services.ts'
+import { fakeApi, replyWith, type SentRequest } from '@/test-support/fake-api.ts'
 
 const notices = vi.hoisted(() => ({ failures: 0 }))
 vi.mock('@/store/notices.ts', async (original) => ({
@@ -32,7 +33,7 @@ const CHILDREN: Record<string, unknown> = {
   20: {},
 }
 
-let requests: ReturnType<typeof fakeApi>
+let requests: SentRequest[]
 let reply: (params: Record<string, unknown>) => unknown
 
 async function mountPanel(path = '/') {
@@ -63,7 +64,7 @@ enableAutoUnmount(afterEach)
 beforeEach(() => {
   notices.failures = 0
   reply = (params) => (params.id === undefined ? TOP : CHILDREN[String(params.id)])
-  requests = fakeApi((request) => reply(request.params))
+  requests = fakeApi({ 'GET /catalog/menu': replyWith((request) => reply(request.params)) }).sent
 })
 
 describe('the phone catalog menu', () => {

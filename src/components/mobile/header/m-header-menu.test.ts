@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createRouter, createMemoryHistory } from 'vue-router'
-import { fakeApi, kitStubs, makeStore } from '@/test-support/services.ts'
+import { kitStubs, makeStore } from '@/test-support/services.ts'
+import { fakeApi, replyWith, type FakeReply, type SentRequest } from '@/test-support/fake-api.ts'
 
 const notices = vi.hoisted(() => ({ failures: 0 }))
+vi.mock('@/platform/page.ts', () => ({ page: { open: vi.fn(), reload: vi.fn() } }))
 vi.mock('@/store/notices.ts', async (original) => ({
   ...(await original<typeof import('@/store/notices.ts')>()),
   notifyFailure: () => void notices.failures++,
@@ -50,8 +52,9 @@ const stubs = {
   ComponentMobileCategories: CategoriesStub,
 }
 
-let requests: ReturnType<typeof fakeApi>
+let requests: SentRequest[]
 let infoMenu: () => unknown
+let cityChange: FakeReply
 
 async function mountDrawer(options: Parameters<typeof makeStore>[0] = { location: { id: 1, name: 'Москва' } }, path = '/info/delivery/') {
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
@@ -66,7 +69,11 @@ enableAutoUnmount(afterEach)
 beforeEach(() => {
   notices.failures = 0
   infoMenu = () => INFO_MENU
-  requests = fakeApi((request) => (request.url === '/config/layout/header/infoMenu' ? infoMenu() : {}))
+  cityChange = { body: { location: { id: 5, name: 'Казань' } } }
+  requests = fakeApi({
+    'GET /config/layout/header/infoMenu': replyWith(() => infoMenu()),
+    'POST /location/current': () => cityChange,
+  }).sent
 })
 
 describe('the mobile drawer', () => {
@@ -116,8 +123,7 @@ describe('the mobile drawer', () => {
   })
 
   it('the city pop-up: spinner and preloader until the chooser has loaded, closed once the city is set', async () => {
-    const setLocation = vi.fn(async () => {})
-    const { wrapper } = await mountDrawer({ location: { id: 1, name: 'Москва' }, setLocation })
+    const { wrapper } = await mountDrawer({ location: { id: 1, name: 'Москва' } })
     await wrapper.findAll('li')[1].find('button').trigger('click')
     expect(wrapper.find('.spinner').exists()).toBe(true)
     expect(wrapper.find('.popup-preload').exists()).toBe(true)
@@ -126,16 +132,18 @@ describe('the mobile drawer', () => {
     expect(wrapper.find('.popup-preload').exists()).toBe(false)
     await wrapper.find('.choose-kazan').trigger('click')
     await flushPromises()
-    expect(setLocation).toHaveBeenCalledWith({ id: 5, name: 'Казань' })
+    expect(requests.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ location: { id: 5, name: 'Казань' } }])
     expect(wrapper.find('.city-selection').exists()).toBe(false)
   })
 
-  it('keeps the city pop-up open when the city cannot be set', async () => {
-    const { wrapper } = await mountDrawer({ location: { id: 1, name: 'Москва' }, setLocation: () => Promise.reject(new Error('down')) })
+  it('keeps the city pop-up open, with the error notice, when the city cannot be set', async () => {
+    cityChange = { status: 500, body: {} }
+    const { wrapper } = await mountDrawer({ location: { id: 1, name: 'Москва' } })
     await wrapper.findAll('li')[1].find('button').trigger('click')
     await wrapper.find('.choose-kazan').trigger('click')
     await flushPromises()
     expect(wrapper.find('.city-selection').exists()).toBe(true)
+    expect(notices.failures).toBe(1)
   })
 
   it('opens the catalog panel from "Каталог", closes it on its "close" and on a change of address', async () => {
