@@ -1,11 +1,8 @@
 import { defineComponent } from 'vue'
 import { mapGetters, mapState } from 'vuex'
 import { api } from '@/api/http.ts'
-import { API, SITE } from '@/assets/config/api.ts'
-import { filterUrl } from '@/assets/filters/url.ts'
-import { sanitizeHtml } from '@/assets/filters/sanitize.ts'
-import { outsideUrl } from '@/assets/utils/api-address.ts'
-import { entriesOf, isRecord, withText } from '@/assets/utils/entries.ts'
+import { API } from '@/assets/config/api.ts'
+import { entriesOf, withText } from '@/assets/utils/entries.ts'
 import { load, loadState } from '@/assets/utils/load.ts'
 import vk from '@/assets/images/social/vk.svg'
 import instagram from '@/assets/images/social/instagram.svg'
@@ -26,11 +23,6 @@ export interface FooterMenu {
   items?: FooterMenuItem[]
 }
 
-interface PaySystemLogo {
-  title?: string
-  image: string
-}
-
 /** Network key → its round icon. */
 export const socialIcons: Record<string, string> = { vk, instagram, facebook, twitter, youtube, telegram, whatsapp }
 
@@ -42,8 +34,8 @@ function firstOfType(reply: unknown, type: string): FooterMenu | null {
 }
 
 /**
- * What the desktop and the mobile footer share: the two site-map menus (loaded once per footer),
- * the copyright text, the social links, the privacy link and the developer's credit.
+ * What the desktop and the mobile footer share besides their info block (`FooterInfo`): the two
+ * site-map menus, loaded once per footer, and the developer's credit.
  */
 export default defineComponent({
   data() {
@@ -51,12 +43,11 @@ export default defineComponent({
       infoMenuBottom1: null as FooterMenu | null,
       infoMenuBottom2: null as FooterMenu | null,
       sitemap: loadState(),
-      privacyPolicy: SITE.docsPrivacyPolicy,
       developerUrl: DEVELOPER_URL,
     }
   },
   computed: {
-    ...mapState('site', ['copyright', 'social', 'paySystems', 'hiddenCopyright']),
+    ...mapState('site', ['hiddenCopyright']),
     ...mapGetters('site', ['getOptionsCopyright']),
     itemsBottom1(): FooterMenuItem[] {
       return this.infoMenuBottom1?.items ?? []
@@ -67,19 +58,6 @@ export default defineComponent({
     isShowCopyright(): boolean {
       return !!this.getOptionsCopyright && !this.hiddenCopyright
     },
-    copyrightHtml(): string {
-      return sanitizeHtml(this.copyright)
-    },
-    payments(): PaySystemLogo[] {
-      return entriesOf<PaySystemLogo>(this.paySystems, withText('image'))
-    },
-    socialLinks(): { key: string; url: string; icon: string | undefined }[] {
-      const social = (isRecord(this.social) ? this.social : {}) as Record<string, { url?: string } | null>
-      return Object.entries(social).flatMap(([key, link]) => {
-        const url = outsideUrl(link?.url)
-        return url ? [{ key, url, icon: socialIcons[key] as string | undefined }] : []
-      })
-    },
   },
   created() {
     // Loaded once per footer; a failed reply (notice shown) or an odd one leaves both menus out.
@@ -88,5 +66,4 @@ export default defineComponent({
       this.infoMenuBottom2 = firstOfType(reply, 'bottom2')
     })
   },
-  methods: { filterUrl },
 })
