@@ -55,6 +55,10 @@ export default defineComponent({
     itemsBottom2(): FooterMenuItem[] {
       return this.infoMenuBottom2?.items ?? []
     },
+    /** The site-map request has ended, either way. */
+    isSitemapSettled(): boolean {
+      return this.sitemap.status === 'done' || this.sitemap.status === 'failed'
+    },
     isShowCopyright(): boolean {
       return !!this.getOptionsCopyright && !this.hiddenCopyright
     },
