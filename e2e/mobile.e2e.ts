@@ -78,7 +78,8 @@ describe('a phone in the browser', () => {
         for (const [name, element] of Object.entries(found)) if (element && !seen[name]) seen[name] = performance.now()
       }).observe(document, { childList: true, subtree: true })
     })
-    await page.goto(site.url + '/')
+    // A screen whose footer is in view: the home page's sections push it below the first screen.
+    await page.goto(site.url + '/login/')
     await tabBar(page).waitFor()
     expect(await page.getByRole('button', { name: 'Войти', exact: true }).count()).toBe(0)
     expect(await tabBar(page).getByRole('link').allInnerTexts()).toEqual(['Главная', 'Каталог', 'Корзина', 'Избранное', 'Профиль'])

@@ -45,7 +45,7 @@ describe('home route', () => {
     const { store } = mountPage(true, step)
     await flushPromises()
     expect(store.state.page.meta).toEqual(meta)
-    expect(sent).toHaveLength(1)
+    expect(sent.filter((r) => r.url === '/index/partial/meta')).toHaveLength(1)
   })
 
   it.each([

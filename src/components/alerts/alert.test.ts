@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import AlertsAlert from './alert.vue'
 import PagesContent from '../pages/content.vue'
@@ -29,9 +29,11 @@ describe.each([
   ['AlertsAlert', AlertsAlert],
   ['PagesContent', PagesContent],
 ])('rich text in %s', (_name, component) => {
-  it('renders the picture without its handler and runs no script', () => {
+  it('renders the picture without its handler and runs no script', async () => {
     const html = '<p>Скидка <b>10%</b></p><img src="x" onerror="alert(1)"><script>window.__hacked = true</script>'
     const wrapper = mount(component, { props: { html }, global })
+    // The page frame fetches its sanitiser first.
+    await vi.waitFor(() => expect(wrapper.find('img').exists()).toBe(true))
     const img = wrapper.get('img')
     expect(img.attributes('src')).toBe('x')
     expect(img.attributes('onerror')).toBeUndefined()
