@@ -4,9 +4,15 @@ import { api } from '@/api/http.ts'
 import { API } from '@/assets/config/api.ts'
 import { isRecord } from '@/assets/utils/entries.ts'
 import { notifyFailure } from '@/store/notices.ts'
+import ComponentPageContent from '@/components/pages/content.vue'
+import { localComponent } from '@/components/registry.ts'
 import styleGrid from '@/assets/scss/grid.module.scss'
 import styleSpacer from '@/assets/scss/spacer.module.scss'
 import type { HomeProductBlocks } from '@/types/home.ts'
+// The sections of the first screen come with the body; their contents load on demand.
+import ComponentPageIndexBanners from './page-index-banners.vue'
+import ComponentPageIndexCategories from './page-index-categories.vue'
+import ComponentPageIndexProducts from './page-index-products.vue'
 
 const PLACES = ['block1', 'block2', 'block3', 'block4'] as const
 
@@ -30,6 +36,20 @@ export function productBlocksOf(reply: unknown): HomeProductBlocks {
  * crawler at once) and the flags of the first screen's reveal, which only ever turn true.
  */
 export default defineComponent({
+  components: {
+    ComponentPageContent,
+    ComponentPageIndexBanners,
+    ComponentPageIndexCategories,
+    ComponentPageIndexProducts,
+    // Sections loaded on demand, by their global names.
+    ComponentPageIndexSliderStories: localComponent('PagesIndexPageIndexSliderStories'),
+    ComponentPageIndexCollections: localComponent('PagesIndexPageIndexCollections'),
+    ComponentPageIndexActions: localComponent('PagesIndexPageIndexActions'),
+    ComponentPageIndexBrands: localComponent('PagesIndexPageIndexBrands'),
+    ComponentPageIndexArticles: localComponent('PagesIndexPageIndexArticles'),
+    ComponentPageIndexText: localComponent('PagesIndexPageIndexText'),
+    ComponentPageIndexVideos: localComponent('PagesIndexPageIndexVideo'),
+  },
   data: () => ({
     styleGrid,
     styleSpacer,
