@@ -85,14 +85,16 @@ describe('crawlers at start-up', () => {
 
 describe('a visitor whose token request keeps failing', () => {
   it('gets the page and, after the retries, the error notice', async () => {
-    await site.api.fault({ path: '/config/token', status: 500 })
-    const { page } = await site.newPage()
-    await page.goto(site.url + '/')
+    // A shop of its own: a token request of an earlier test's page still on its way is not counted.
+    const shop = await site.another()
+    await shop.api.fault({ path: '/config/token', status: 500 })
+    const { page } = await shop.newPage()
+    await page.goto(shop.url + '/')
     await page.locator(mounted).waitFor({ state: 'attached' })
     // The demo fault's reply carries a message, which the notice shows.
     const notice = page.locator('.vue-notification', { hasText: 'Ошибка' })
     await notice.waitFor({ timeout: 15000 })
-    expect((await site.api.requests()).filter((r) => r.path === '/config/token')).toHaveLength(4)
+    expect((await shop.api.requests()).filter((r) => r.path === '/config/token')).toHaveLength(4)
     await page.close()
   }, 30000)
 })
