@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
 import { mapState } from 'vuex'
-import { notify } from '@kyvg/vue3-notification'
+import { notify } from '@/assets/utils/notice-bus.ts'
 import { errorData, errorStatus } from '@/api/http.ts'
 import { device } from '@/modules/device.ts'
 import { signIn, type AuthCodeReply, type EmailSignInData, type PhoneSignInData } from './sign-in.ts'

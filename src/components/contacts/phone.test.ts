@@ -1,5 +1,5 @@
 import '@/test-support/dom-purify.ts'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import ContactsPhone from './phone.vue'
 import HeaderSocials from '../header/socials.vue'
@@ -51,7 +51,8 @@ describe('the contacts phone', () => {
     await tooltip.element.parentElement!.dispatchEvent(new MouseEvent('mouseenter'))
     await wrapper.vm.$nextTick()
     expect(tooltip.isVisible()).toBe(true)
-    expect(tooltip.find('b').text()).toBe('Ежедневно')
+    // The sanitiser arrives on demand.
+    await vi.waitFor(() => expect(tooltip.find('b').text()).toBe('Ежедневно'))
     expect(tooltip.html()).not.toMatch(/onerror|<script/)
   })
 
