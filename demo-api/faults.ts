@@ -15,23 +15,27 @@ export interface Fault {
   times?: number
 }
 
-const list: Fault[] = []
+export type Faults = ReturnType<typeof createFaults>
 
-export const faults = {
-  add(fault: Fault) {
-    list.push({ ...fault })
-  },
-  clear() {
-    list.length = 0
-  },
-  take(method: string, path: string): Fault | null {
-    const i = list.findIndex((f) => f.path === path && (!f.method || f.method.toUpperCase() === method))
-    if (i < 0) return null
-    const fault = list[i]
-    if (fault.times !== undefined) {
-      fault.times -= 1
-      if (fault.times <= 0) list.splice(i, 1)
-    }
-    return fault
-  },
+/** The planned faults of one demo API, so APIs started side by side do not share them. */
+export function createFaults() {
+  const list: Fault[] = []
+  return {
+    add(fault: Fault) {
+      list.push({ ...fault })
+    },
+    clear() {
+      list.length = 0
+    },
+    take(method: string, path: string): Fault | null {
+      const i = list.findIndex((f) => f.path === path && (!f.method || f.method.toUpperCase() === method))
+      if (i < 0) return null
+      const fault = list[i]
+      if (fault.times !== undefined) {
+        fault.times -= 1
+        if (fault.times <= 0) list.splice(i, 1)
+      }
+      return fault
+    },
+  }
 }

@@ -5,7 +5,7 @@ import { join, dirname, extname, normalize, sep } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import type { DemoRequest, Method, Reply, Route } from './types.ts'
 import { sessions } from './sessions.ts'
-import { faults, type Fault } from './faults.ts'
+import { createFaults, type Fault, type Faults } from './faults.ts'
 import { BodyTooLarge, readBody } from './body.ts'
 import { RequestLog, type LoggedRequest } from './request-log.ts'
 
@@ -120,6 +120,7 @@ function servePublic(path: string, res: http.ServerResponse, cors: Record<string
 export async function startDemoApi(port = 0, options: DemoApiOptions = {}): Promise<DemoApi> {
   const routes = await loadRoutes()
   const log = new RequestLog()
+  const faults = createFaults()
   // Known once the server listens; replies never take their addresses from the request's headers.
   const own = { origin: options.origin ?? '', siteOrigin: options.siteOrigin ?? null as string | null }
 
@@ -130,7 +131,7 @@ export async function startDemoApi(port = 0, options: DemoApiOptions = {}): Prom
     try {
       if (url.pathname.startsWith('/__control/')) {
         if (!options.control) return sendJson(res, 404, { message: 'Not found' }, origin, {})
-        return await controlRequest(req, res, url.pathname, log, own.origin)
+        return await controlRequest(req, res, url.pathname, { log, faults }, own.origin)
       }
       if (req.method === 'OPTIONS') {
         res.writeHead(204, cors)
@@ -260,7 +261,7 @@ async function controlRequest(
   req: http.IncomingMessage,
   res: http.ServerResponse,
   path: string,
-  log: RequestLog,
+  { log, faults }: { log: RequestLog; faults: Faults },
   ownOrigin: string,
 ): Promise<void> {
   const send = (status: number, body: unknown) => sendJson(res, status, body, ownOrigin, {})

@@ -3,7 +3,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startDemoApi, type DemoApi, type LoggedRequest } from '../demo-api/server.ts'
 import type { Fault } from '../demo-api/faults.ts'
 export { fingerprint } from '../demo-api/request-log.ts'
-import { serveDist, type StaticServer } from './static-server.ts'
+import { serveDist, type ServeOptions } from './static-server.ts'
 import { USER_AGENTS, VIEWPORTS, chromiumPath } from './browser.ts'
 export { USER_AGENTS, VIEWPORTS, chromiumPath }
 
@@ -24,18 +24,23 @@ export interface Storefront {
     clearRequests(): Promise<void>
   }
   newPage(options?: PageOptions): Promise<{ page: Page; context: BrowserContext; errors: string[] }>
+  /**
+   * Another demo API and served build on the same browser, for tests that run side by side and
+   * each need faults of their own (`apiTimeout`: the build's API time-out in ms).
+   */
+  another(options?: { apiTimeout?: number }): Promise<Storefront>
 }
 
-/**
- * One demo API, one served build and one Chromium per test file, so files may run side by side
- * without sharing faults or sessions. Call at the top of a test file.
- */
-export function useStorefront(): Storefront {
-  let api: DemoApi
-  let site: StaticServer
-  let browser: Browser
-  const contexts: BrowserContext[] = []
+type Served = Pick<Storefront, 'url' | 'api'> & { close(): Promise<void> }
 
+/** Which build a test file opens: dist/ by default, the card showcase with `distDir` and `pageFile`. */
+export type BuildOptions = Pick<ServeOptions, 'distDir' | 'pageFile'>
+
+/** A demo API with its control route, and the build served against it. */
+async function serve(apiTimeout?: number, build: BuildOptions = {}): Promise<Served> {
+  const api = await startDemoApi(0, { control: true })
+  const site = await serveDist(api.url, { ...build, apiTimeout })
+  api.setSiteOrigin(site.url)
   const control = async (method: string, path: string, body?: unknown) => {
     const res = await fetch(`${api.origin}/__control/${path}`, {
       method,
@@ -44,39 +49,70 @@ export function useStorefront(): Storefront {
     })
     return res.json()
   }
-
-  const handle: Storefront = {
-    url: '',
-    api: undefined as unknown as Storefront['api'],
-    async newPage(options = {}) {
-      const context = await browser.newContext({
-        userAgent: options.userAgent ?? USER_AGENTS.desktop,
-        viewport: options.viewport ?? VIEWPORTS.desktop,
-        isMobile: options.isMobile ?? false,
-        hasTouch: options.isMobile ?? false,
-        locale: 'ru-RU',
-        timezoneId: 'Europe/Moscow',
-      })
-      contexts.push(context)
-      // The web font of the site configuration comes from Google Fonts, which this closed network
-      // cannot reach: answer with an empty stylesheet so pages load as they would online.
-      await context.route(/^https:\/\/fonts\.(googleapis|gstatic)\.com\//, (route) =>
-        route.fulfill({ status: 200, contentType: 'text/css', body: '' }),
-      )
-      const page = await context.newPage()
-      const errors: string[] = []
-      page.on('pageerror', (e) => errors.push(String(e)))
-      page.on('console', (m) => {
-        if (m.type() === 'error') errors.push(m.text())
-      })
-      return { page, context, errors }
+  return {
+    url: site.url,
+    api: Object.assign(api, {
+      fault: (fault: Fault) => control('POST', 'faults', fault),
+      clearFaults: () => control('DELETE', 'faults'),
+      requests: () => control('GET', 'requests') as Promise<LoggedRequest[]>,
+      clearRequests: () => control('DELETE', 'requests'),
+    }),
+    close: async () => {
+      await site.close()
+      await api.close()
     },
   }
+}
+
+/**
+ * One demo API, one served build and one Chromium per test file, so files may run side by side
+ * without sharing faults or sessions. Call at the top of a test file.
+ */
+export function useStorefront(build: BuildOptions = {}): Storefront {
+  let browser: Browser
+  const contexts: BrowserContext[] = []
+  const servers: Served[] = []
+
+  const newPage = async (options: PageOptions = {}) => {
+    const context = await browser.newContext({
+      userAgent: options.userAgent ?? USER_AGENTS.desktop,
+      viewport: options.viewport ?? VIEWPORTS.desktop,
+      isMobile: options.isMobile ?? false,
+      hasTouch: options.isMobile ?? false,
+      locale: 'ru-RU',
+      timezoneId: 'Europe/Moscow',
+    })
+    contexts.push(context)
+    // The web font of the site configuration comes from Google Fonts, which this closed network
+    // cannot reach: answer with an empty stylesheet so pages load as they would online.
+    await context.route(/^https:\/\/fonts\.(googleapis|gstatic)\.com\//, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/css', body: '' }),
+    )
+    const page = await context.newPage()
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(String(e)))
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text())
+    })
+    return { page, context, errors }
+  }
+
+  const storefront = (served: Served): Storefront => ({
+    url: served.url,
+    api: served.api,
+    newPage,
+    another: async ({ apiTimeout } = {}) => {
+      const next = await serve(apiTimeout, build)
+      servers.push(next)
+      return storefront(next)
+    },
+  })
+
+  const handle = {} as Storefront
 
   beforeAll(async () => {
-    api = await startDemoApi(0, { control: true })
-    site = await serveDist(api.url)
-    api.setSiteOrigin(site.url)
+    const first = await serve(undefined, build)
+    servers.push(first)
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: [
@@ -88,20 +124,13 @@ export function useStorefront(): Storefront {
         '--disable-quic',
       ],
     })
-    handle.url = site.url
-    handle.api = Object.assign(api, {
-      fault: (fault: Fault) => control('POST', 'faults', fault),
-      clearFaults: () => control('DELETE', 'faults'),
-      requests: () => control('GET', 'requests') as Promise<LoggedRequest[]>,
-      clearRequests: () => control('DELETE', 'requests'),
-    })
+    Object.assign(handle, storefront(first))
   })
 
   afterAll(async () => {
     for (const c of contexts) await c.close().catch(() => {})
     await browser?.close()
-    await site?.close()
-    await api?.close()
+    for (const served of servers) await served.close()
   })
 
   return handle

@@ -69,20 +69,32 @@ describe('crawlers at start-up', () => {
   })
 
   it.each([
-    { name: 'a search robot does not start', userAgent: USER_AGENTS.googlebot, shouldMount: false },
-    { name: 'a page audit ("Chrome-Lighthouse" only) still starts', userAgent: USER_AGENTS.lighthouse, shouldMount: true },
-  ])('with a failing token endpoint $name', async ({ userAgent, shouldMount }) => {
+    { name: 'a search robot still gets its screen, after trying four times', userAgent: USER_AGENTS.googlebot, tokenTries: 4 },
+    { name: 'a page audit ("Chrome-Lighthouse" only) starts at once', userAgent: USER_AGENTS.lighthouse, tokenTries: 0 },
+  ])('with a failing token endpoint $name', async ({ userAgent, tokenTries }) => {
     await site.api.fault({ path: '/config/token', status: 500 })
-    const { page, errors } = await site.newPage({ userAgent })
+    const { page } = await site.newPage({ userAgent })
     await page.goto(site.url + '/')
-    if (shouldMount) {
-      await page.locator(mounted).waitFor({ state: 'attached' })
-    } else {
-      await expect.poll(() => errors.join('\n')).toContain('start-up failed')
-      expect(await page.locator(mounted).count()).toBe(0)
-      expect(await page.locator('.app-boot-loader').count()).toBe(1)
-    }
-  })
+    await page.locator(mounted).waitFor({ state: 'attached', timeout: 15000 })
+    const beforeMount = (await site.api.requests()).filter((r) => r.path === '/config/token').length
+    expect(beforeMount).toBeGreaterThanOrEqual(tokenTries)
+    expect(await page.locator('.app-boot-loader').count()).toBe(0)
+    await page.close()
+  }, 30000)
+})
+
+describe('a visitor whose token request keeps failing', () => {
+  it('gets the page and, after the retries, the error notice', async () => {
+    await site.api.fault({ path: '/config/token', status: 500 })
+    const { page } = await site.newPage()
+    await page.goto(site.url + '/')
+    await page.locator(mounted).waitFor({ state: 'attached' })
+    // The demo fault's reply carries a message, which the notice shows.
+    const notice = page.locator('.vue-notification', { hasText: 'Ошибка' })
+    await notice.waitFor({ timeout: 15000 })
+    expect((await site.api.requests()).filter((r) => r.path === '/config/token')).toHaveLength(4)
+    await page.close()
+  }, 30000)
 })
 
 describe('the partner link', () => {

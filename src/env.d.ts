@@ -15,6 +15,8 @@ interface RuntimeAppConfig {
   basePath: string
   assetsPath: string
   cdnURL: string | null
+  /** Milliseconds before an API request without a reply fails; the client's own default when absent. */
+  apiTimeout?: number
 }
 
 interface Window {

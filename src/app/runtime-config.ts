@@ -8,6 +8,8 @@ export interface RuntimeConfig {
   assetsPath: string
   /** When set, assets load from this address joined with `assetsPath`. */
   cdnURL: string | null
+  /** Milliseconds before an API request without a reply fails; the API client's default when absent. */
+  apiTimeout?: number
 }
 
 export function readRuntimeConfig(source: Partial<Window> = window): RuntimeConfig {
@@ -17,6 +19,7 @@ export function readRuntimeConfig(source: Partial<Window> = window): RuntimeConf
     basePath: app?.basePath || '/',
     assetsPath: app?.assetsPath || '/assets/',
     cdnURL: app?.cdnURL || null,
+    ...(Number(app?.apiTimeout) > 0 ? { apiTimeout: Number(app!.apiTimeout) } : {}),
   }
 }
 

@@ -6,6 +6,10 @@ import { createStore } from 'vuex'
 import { createHead } from '@unhead/vue/client'
 import DefaultLayout from './default.vue'
 import { bus } from '@/assets/event-bus.ts'
+import { FAILURE_TEXT } from '@/store/notices.ts'
+
+const notify = vi.hoisted(() => vi.fn())
+vi.mock('@/assets/utils/notice-bus.ts', () => ({ notify }))
 
 interface Options {
   isCrawler?: boolean
@@ -107,6 +111,7 @@ const has = (w: VueWrapper, name: string) => w.find(`[data-stub="${name}"]`).exi
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
+  notify.mockClear()
 })
 
 describe('the default layout', () => {
@@ -116,22 +121,41 @@ describe('the default layout', () => {
     expect(calls).toEqual(['getToken', 'configLoad'])
   })
 
-  it('a failed token request stops the start: no configuration request, no footer even after an interaction', async () => {
+  it('a token request that keeps failing shows the error notice, still loads the configuration, and keeps back what needs the token', async () => {
     const { wrapper, calls } = mountLayout({ tokenFails: true })
     await flushPromises()
     window.dispatchEvent(new Event('mousemove'))
     await nextTick()
-    expect(calls).toEqual(['getToken'])
+    expect(calls).toEqual(['getToken', 'configLoad'])
+    expect(notify.mock.calls).toEqual([[{ group: 'default', type: 'error', title: 'Ошибка', text: FAILURE_TEXT }]])
+    expect(has(wrapper, 'Notifications')).toBe(true)
     expect(has(wrapper, 'Footer')).toBe(false)
     expect(has(wrapper, 'LayoutGeneral')).toBe(false)
   })
 
-  it('shows header and screen at once, but keeps footer, notices and the general component back until a first interaction', async () => {
+  it.each([
+    ['the configuration', { configFails: true }],
+    ['the token and then the configuration', { tokenFails: true, configFails: true }],
+  ])('when %s fails, one error notice tells it', async (_, options) => {
+    const { calls } = mountLayout(options)
+    await flushPromises()
+    expect(calls).toEqual(['getToken', 'configLoad'])
+    expect(notify.mock.calls).toEqual([[{ group: 'default', type: 'error', title: 'Ошибка', text: FAILURE_TEXT }]])
+  })
+
+  it('gives a crawler its footer even when no token can be had', async () => {
+    const { wrapper } = mountLayout({ isCrawler: true, tokenFails: true })
+    await flushPromises()
+    expect(has(wrapper, 'Footer')).toBe(true)
+  })
+
+  it('shows header, screen and the notice outlet at once, but keeps footer and the general component back until a first interaction', async () => {
     const { wrapper } = mountLayout()
     await flushPromises()
     expect(has(wrapper, 'Header')).toBe(true)
     expect(wrapper.find('#screen').exists()).toBe(true)
-    for (const name of ['Footer', 'Notifications', 'LayoutGeneral']) expect(has(wrapper, name), name).toBe(false)
+    expect(has(wrapper, 'Notifications')).toBe(true)
+    for (const name of ['Footer', 'LayoutGeneral']) expect(has(wrapper, name), name).toBe(false)
   })
 
   it.each([

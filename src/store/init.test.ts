@@ -53,6 +53,22 @@ describe('the initial action', () => {
     expect(site.host).toBeNull()
   })
 
+  it('a crawler whose token request keeps failing still gets its first screen, without a token', async () => {
+    vi.useFakeTimers()
+    try {
+      setDevice(detectDevice(GOOGLEBOT))
+      const { sent } = fakeApi({ 'GET /config/token': { status: 500 } })
+      const store = createAppStore()
+      const done = store.dispatch('clientInit', { request: null, query: {} })
+      await vi.runAllTimersAsync()
+      await expect(done).resolves.toBeUndefined()
+      expect(sent.map((r) => r.url)).toEqual(Array(4).fill('/config/token'))
+      expect((store.state.site as SiteState).token).toBeNull()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('takes the host of a known page request', async () => {
     setDevice(detectDevice(DESKTOP))
     const store = createAppStore()

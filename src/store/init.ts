@@ -1,7 +1,7 @@
 import type { ActionContext } from 'vuex'
 import type { App } from 'vue'
 import type { LocationQuery } from 'vue-router'
-import type { RootState } from './index.ts'
+import type { RootState } from './root-state.ts'
 import type { PageRequest } from '@/app/context.ts'
 import { device } from '@/modules/device.ts'
 import { isCrawler } from '@/modules/crawler.ts'
@@ -20,7 +20,8 @@ function firstValue(value: LocationQuery[string] | undefined): string {
 
 /**
  * The root store's initial action, run once per page load before the first screen: crawler test,
- * host, partner link, the site configuration, and a crawler's token ahead of the first screen.
+ * host, partner link, the site configuration, and a crawler's token ahead of the first screen (a
+ * crawler whose token request keeps failing still gets its screen).
  */
 export async function clientInit({ commit, dispatch, rootState }: ActionContext<RootState, RootState>, context: InitContext) {
   commit('site/setIsCrawler', isCrawler(device.userAgent))
@@ -29,5 +30,6 @@ export async function clientInit({ commit, dispatch, rootState }: ActionContext<
   if (firstValue(context.query.partner)) commit('site/setHiddenCopyright', true)
   if (phone.isNative()) await dispatch('site/coreLoadNative')
   else await dispatch('site/coreLoad', context.app)
-  if ((rootState.site as { isCrawler: boolean }).isCrawler) await dispatch('site/getToken', context.app)
+  // A crawler's screen is drawn even when no token can be had: its requests then go without one.
+  if ((rootState.site as { isCrawler: boolean }).isCrawler) await dispatch('site/getToken', context.app).catch(() => {})
 }

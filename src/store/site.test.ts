@@ -5,7 +5,7 @@ import type { SiteState } from './site.ts'
 import type { Location } from '@/types/site.ts'
 import siteConfiguration from '@/api/config.json'
 import { getAuthorization } from '@/api/http.ts'
-import { fakeApi } from '@/test-support/fake-api.ts'
+import { fakeApi, type FakeReply } from '@/test-support/fake-api.ts'
 import { FAILURE_TEXT } from './notices.ts'
 
 const bridge = vi.hoisted(() => ({ native: false, preferences: new Map<string, string | null>() }))
@@ -260,7 +260,7 @@ describe('setLocation', () => {
     const { store, state } = siteStore()
     store.commit('site/setLocation', held)
     await store.dispatch('site/setLocation', chosen)
-    expect(sent).toMatchObject([{ method: 'POST', url: '/location/current', data: { location: chosen } }])
+    expect(sent).toMatchObject([{ method: 'POST', url: '/location/current', body: { location: chosen } }])
     expect(state().location).toEqual(kazan)
     if (opens) {
       expect(page.open).toHaveBeenCalledWith(opens)
@@ -323,13 +323,45 @@ describe('getToken', () => {
     ['fails', { status: 502 }],
     ['is not JSON', { body: 'token=abc' }],
     ['has no token', { body: {} }],
-  ])('when the reply %s: rejects, keeps the stored token as the header, commits nothing', async (_case, reply) => {
-    Cookies.set('token', 'old')
-    fakeApi({ 'GET /config/token': reply })
-    const { store, state } = siteStore()
-    await expect(store.dispatch('site/getToken')).rejects.toBeTruthy()
-    expect(getAuthorization()).toBe('old')
-    expect(Cookies.get('token')).toBe('old')
-    expect(state().token).toBeNull()
+  ])('when every reply %s: tries four times with growing pauses, then rejects, keeps the stored token as the header, commits nothing', async (_case, reply) => {
+    vi.useFakeTimers()
+    try {
+      Cookies.set('token', 'old')
+      const { sent } = fakeApi({ 'GET /config/token': reply })
+      const { store, state } = siteStore()
+      const outcome = store.dispatch('site/getToken').then(
+        () => 'resolved',
+        () => 'rejected',
+      )
+      const seenAfter: number[] = []
+      for (const wait of [0, 999, 1, 1999, 1, 3999, 1]) {
+        await vi.advanceTimersByTimeAsync(wait)
+        seenAfter.push(sent.length)
+      }
+      expect(seenAfter).toEqual([1, 1, 2, 2, 3, 3, 4])
+      expect(await outcome).toBe('rejected')
+      expect(getAuthorization()).toBe('old')
+      expect(Cookies.get('token')).toBe('old')
+      expect(state().token).toBeNull()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a passing failure is tried again: the third reply gives the token', async () => {
+    vi.useFakeTimers()
+    try {
+      const replies: FakeReply[] = [{ status: 500 }, { status: 503 }, { body: { token: 'fresh' } }]
+      const { sent } = fakeApi({ 'GET /config/token': () => replies.shift()! })
+      const { store, state } = siteStore()
+      const done = store.dispatch('site/getToken')
+      await vi.advanceTimersByTimeAsync(3000)
+      await done
+      expect(sent).toHaveLength(3)
+      expect(state().token).toBe('fresh')
+      expect(getAuthorization()).toBe('fresh')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import type { RootState } from './index.ts'
+import type { RootState } from './root-state.ts'
 import type {
   FooterContact,
   Location,
@@ -23,6 +23,11 @@ import { page } from '@/platform/page.ts'
 import { FAILURE_TEXT, notifyError, notifyFailure, replyText, type ReplyNotice } from './notices.ts'
 
 const ONE_YEAR = 31536000
+
+/** Pauses before each new try of the token request: a passing network fault does not leave the visit without one. */
+export const TOKEN_RETRY_PAUSES_MS = [1000, 2000, 4000]
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 export interface SiteState {
   location: Location | null
@@ -256,18 +261,31 @@ const module: Module<SiteState, RootState> = {
       else page.reload()
     },
 
-    // GET "/config/token" (sending any stored token first); sets and keeps the visitor token.
+    // GET "/config/token" (sending any stored token first); sets and keeps the visitor token. A
+    // failed request (no reply, an error status, a reply without a token) is tried again after a
+    // growing pause; the action rejects only when the last try fails too.
     async getToken({ state: s, commit }, _app?: unknown) {
       let stored: string | null | undefined = cookies.getRaw('token')
       // Inside the phone app the preferences hold the token, even when they hold an empty one.
       if (phone.isNative()) stored = await phone.getPreference('token')
       if (stored) setAuthorization(stored)
-      const reply = asRecord<{ token?: unknown }>(
-        await api.get(API.configToken, { params: { ip: s.ip } }),
-        API.configToken,
-      )
-      if (typeof reply.token !== 'string' || !reply.token) throw new TypeError(`${API.configToken}: the reply has no token`)
-      const token = reply.token
+      const ask = async (): Promise<string> => {
+        const reply = asRecord<{ token?: unknown }>(
+          await api.get(API.configToken, { params: { ip: s.ip } }),
+          API.configToken,
+        )
+        if (typeof reply.token !== 'string' || !reply.token) throw new TypeError(`${API.configToken}: the reply has no token`)
+        return reply.token
+      }
+      let token: string | null = null
+      for (let attempt = 0; token === null; attempt += 1) {
+        try {
+          token = await ask()
+        } catch (error) {
+          if (attempt >= TOKEN_RETRY_PAUSES_MS.length) throw error
+          await pause(TOKEN_RETRY_PAUSES_MS[attempt])
+        }
+      }
       setAuthorization(token)
       cookies.set('token', token, { maxAge: ONE_YEAR })
       if (phone.isNative()) await phone.setPreference('token', token)

@@ -1,3 +1,5 @@
+import { reactive } from 'vue'
+
 /** A notice as the outlet shows it. */
 export interface Notice {
   group?: string
@@ -12,6 +14,9 @@ const WAITING_LIMIT = 5
 const waiting: Notice[] = []
 let deliver: ((notice: Notice) => void) | null = null
 
+/** `wanted` once a notice waits: the outlet loads the notification library then. */
+export const outletState = reactive({ wanted: false })
+
 /**
  * Shows a notice in the page's outlet. The notification library is not part of the main bundle:
  * until the outlet has loaded it and mounted, notices wait, and then all show.
@@ -20,6 +25,7 @@ export function notify(notice: Notice): void {
   if (deliver) return deliver(notice)
   waiting.push(notice)
   if (waiting.length > WAITING_LIMIT) waiting.shift()
+  outletState.wanted = true
 }
 
 /** Called by the mounted outlet with the library's own `notify`; the waiting notices go first. */

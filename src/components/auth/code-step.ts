@@ -1,14 +1,11 @@
 import { defineComponent } from 'vue'
 import { mapState } from 'vuex'
-import { notify } from '@/assets/utils/notice-bus.ts'
-import { errorData, errorStatus } from '@/api/http.ts'
+import { notifyFailure } from '@/store/notices.ts'
 import { device } from '@/modules/device.ts'
 import { signIn, type AuthCodeReply, type EmailSignInData, type PhoneSignInData } from './sign-in.ts'
 
 /** The form's screens; only the e-mail form has the password screen. */
 export type CodeStepScreen = 'putNumber' | 'putPassword' | 'putCode'
-
-const FAILURE_TEXT = 'Не удалось выполнить запрос. Попробуйте ещё раз.'
 
 /**
  * What the phone and the e-mail sign-in forms share: the code request from the first screen,
@@ -93,6 +90,7 @@ export default defineComponent({
     /**
      * The sign-in attempt once `ready`: closes the form when signed in, hands a refusal to
      * `refused` (the field's "Неверно" line) and shows a notice when the API could not be asked.
+     * Without a visitor token it asks for one first.
      */
     async submitSignIn(ready: boolean, data: PhoneSignInData | EmailSignInData, refused: () => void) {
       if (this.isLoading) return
@@ -101,6 +99,17 @@ export default defineComponent({
       ;(this.$refs.codeField as any)?.blur()
       this.isLoading = true
       try {
+        // The sign-in carries the visitor token: without one (its start-up request failed) it is
+        // asked for first, so the API is never sent "token": null.
+        if (!data.token) {
+          try {
+            await this.$store.dispatch('site/getToken')
+          } catch (error) {
+            this.notifyFailure(error)
+            return
+          }
+          data = { ...data, token: this.$store.state.site.token }
+        }
         const { outcome, error } = await signIn(this.$auth, data)
         if (outcome === 'signed-in') this.$emit('close')
         else if (outcome === 'refused') refused()
@@ -110,9 +119,7 @@ export default defineComponent({
       }
     },
     notifyFailure(error: unknown) {
-      const data = errorData(error) as { text?: string; message?: string } | undefined
-      const text = (errorStatus(error) !== null && (data?.text || data?.message)) || FAILURE_TEXT
-      notify({ group: 'default', type: 'error', title: 'Ошибка', text })
+      notifyFailure(error)
     },
   },
 })

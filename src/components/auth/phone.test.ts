@@ -13,10 +13,17 @@ const NUMBER = '+7 900 000 00 01'
 
 type SmsReply = Record<string, unknown> | ((body: any) => unknown)
 
-function setup(options: { reply?: SmsReply; authType?: string; accept?: (data: any) => boolean } = {}) {
+function setup(
+  options: { reply?: SmsReply; authType?: string; accept?: (data: any) => boolean; token?: string | null; nextToken?: string | null } = {},
+) {
   const reply = options.reply ?? { success: true, register: false }
   const sent = fakeApi({ '/auth/sms': typeof reply === 'function' ? reply : () => reply })
-  const { store, auth, logins, mountOptions } = makeStore({ authType: options.authType, accept: options.accept ?? ((d) => d.code === '1234') })
+  const { store, auth, logins, mountOptions } = makeStore({
+    authType: options.authType,
+    accept: options.accept ?? ((d) => d.code === '1234'),
+    token: options.token,
+    nextToken: options.nextToken,
+  })
   const wrapper = mount(AuthPhone, mountOptions)
   const codeRequests = () => sent.filter((r) => r.url === '/auth/sms')
   return { wrapper, store, auth, logins, sent, codeRequests }
@@ -205,6 +212,24 @@ describe('signing in with the code', () => {
       ['token', VISITOR_TOKEN],
     ])
     expect(wrapper.emitted('close')).toHaveLength(1)
+  })
+
+  it('without a visitor token asks for one first and signs in with it', async () => {
+    const { wrapper, logins } = setup({ token: null, nextToken: 'visitor-late' })
+    await typeNumber(wrapper)
+    await typeCode(wrapper, '1234')
+    expect(logins.map((data) => data.token)).toEqual(['visitor-late'])
+    expect(wrapper.emitted('close')).toHaveLength(1)
+  })
+
+  it('without a visitor token that can be had, sends no sign-in, shows the error notice and ends loading', async () => {
+    const { wrapper, logins } = setup({ token: null, nextToken: null })
+    await typeNumber(wrapper)
+    await typeCode(wrapper, '1234')
+    expect(logins).toHaveLength(0)
+    expect(notify).toHaveBeenCalledTimes(1)
+    expect(wrapper.text()).not.toContain('Неверно')
+    expect(wrapper.findComponent(AuthCodeField).props('loading')).toBe(false)
   })
 
   it.each([

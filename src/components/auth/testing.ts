@@ -40,13 +40,33 @@ export function fakeApi(answers: Record<string, Answer>) {
  * module it drops `Authorization` first, then signs in when `accept` says so, else the API's
  * refusal rejects. `mountOptions` gives both to a mounted form.
  */
-export function makeStore(options: { authType?: string; phoneMask?: string; accept?: (data: any) => boolean } = {}) {
+export function makeStore(
+  options: {
+    authType?: string
+    phoneMask?: string
+    accept?: (data: any) => boolean
+    /** The visitor token held when the form opens, and what the site store's `getToken` then gives (null: it fails). */
+    token?: string | null
+    nextToken?: string | null
+  } = {},
+) {
   const logins: any[] = []
   const store = createStore<any>({
     modules: {
       site: {
         namespaced: true,
-        state: () => ({ token: VISITOR_TOKEN }),
+        state: () => ({ token: options.token === undefined ? VISITOR_TOKEN : options.token }),
+        mutations: {
+          setToken(state: any, token: string) {
+            state.token = token
+          },
+        },
+        actions: {
+          async getToken({ commit }: any) {
+            if (!options.nextToken) throw new ApiError('GET /config/token: status 500', 500, {})
+            commit('setToken', options.nextToken)
+          },
+        },
         getters: {
           getOptionsAuthType: () => options.authType,
           getOptionsPhoneMask: () => options.phoneMask ?? '(+7|8) 999 999 99 99',

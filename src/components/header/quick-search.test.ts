@@ -1,16 +1,22 @@
-import '@/test-support/dom-purify.ts'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import HeaderQuickSearch from './quick-search.vue'
 import SearchQuickSearchSuggests from '../search/quick-search-suggests.vue'
-import { fakeApi, kitStubs, makeRouter, makeStore, type FakeRequest } from '@/test-support/services.ts'
+import { deferred, kitStubs, makeRouter, makeStore } from '@/test-support/services.ts'
+import { fakeApi, replyWith, type SentRequest } from '@/test-support/fake-api.ts'
+
+/** The quick search endpoint of the fake API answers with `body(request)`; a rejection drops the connection. */
+const searchApi = (body: (request: SentRequest) => unknown) => fakeApi({ 'GET /search/': replyWith(body) }).sent
+
+const notify = vi.hoisted(() => vi.fn())
+vi.mock('@/assets/utils/notice-bus.ts', () => ({ notify }))
 
 const rows = [
   { meta: { type: 'history' }, link: '/catalog/search/?query=дрель', title: 'дрель' },
   { meta: { type: 'suggests' }, link: '/catalog/search/?query=дрель+ударная', title: 'Дрель ударная' },
 ]
 
-let requests: FakeRequest[]
+let requests: SentRequest[]
 
 async function mountSearch() {
   const router = makeRouter()
@@ -31,10 +37,11 @@ enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   vi.useFakeTimers()
-  requests = fakeApi(() => ({ suggestions: rows }))
+  requests = searchApi(() => ({ suggestions: rows }))
 })
 
 afterEach(() => {
+  notify.mockClear()
   vi.useRealTimers()
   document.body.innerHTML = ''
 })
@@ -49,7 +56,7 @@ describe('HeaderQuickSearch', () => {
     }
     expect(requests).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(150)
-    expect(requests).toEqual([{ url: '/search/', params: { query: 'дре' }, method: 'get' }])
+    expect(requests).toMatchObject([{ url: '/search/', params: { query: 'дре' }, method: 'GET' }])
   })
 
   it('asks at once on focus, also for an empty field, and shows the list only once the area is clicked', async () => {
@@ -78,23 +85,48 @@ describe('HeaderQuickSearch', () => {
     await wrapper.find('input').trigger('focus')
     await flushPromises()
     expect(wrapper.findAll('a')).toHaveLength(2)
-    fakeApi(() => reply)
+    searchApi(() => reply)
     await wrapper.find('input').setValue('zzz')
     await vi.advanceTimersByTimeAsync(250)
     await flushPromises()
     expect(wrapper.findComponent(SearchQuickSearchSuggests).exists()).toBe(false)
   })
 
-  it('keeps the last suggestions when a request fails', async () => {
+  it('keeps the last suggestions when a request fails, and shows the error notice', async () => {
     const { wrapper } = await mountSearch()
     await wrapper.find('input').trigger('click')
     await wrapper.find('input').trigger('focus')
     await flushPromises()
-    fakeApi(() => Promise.reject(new Error('down')))
+    searchApi(() => Promise.reject(new Error('down')))
     await wrapper.find('input').setValue('дрел')
     await vi.advanceTimersByTimeAsync(250)
     await flushPromises()
     expect(wrapper.findAll('a')).toHaveLength(2)
+    expect(notify).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', title: 'Ошибка' }))
+  })
+
+  it('never lets the reply to an older text replace the rows of a newer one', async () => {
+    const slow = deferred()
+    searchApi(({ params }) => (params.query === 'др' ? slow.promise : { suggestions: [rows[1]] }))
+    const { wrapper } = await mountSearch()
+    await wrapper.find('input').trigger('click')
+    await wrapper.find('input').setValue('др')
+    await vi.advanceTimersByTimeAsync(250)
+    await wrapper.find('input').setValue('дрель')
+    await vi.advanceTimersByTimeAsync(250)
+    await flushPromises()
+    slow.resolve({ suggestions: rows })
+    await flushPromises()
+    expect(wrapper.findAll('a').map((a) => a.text())).toEqual(['Дрель ударная'])
+  })
+
+  it('drops the rows it cannot draw and shows the rest', async () => {
+    searchApi(() => ({ suggestions: [null, rows[0], 'дрель', { meta: { type: 'item' }, title: 'Без адреса' }, { link: '/x/' }, rows[1]] }))
+    const { wrapper } = await mountSearch()
+    await wrapper.find('input').trigger('click')
+    await wrapper.find('input').trigger('focus')
+    await flushPromises()
+    expect(wrapper.findAll('a').map((a) => a.text())).toEqual(['дрель', 'Дрель ударная'])
   })
 
   it.each([

@@ -3,10 +3,13 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createStore } from 'vuex'
 import LayoutGeneral from './general.vue'
+import { FAILURE_TEXT } from '@/store/notices.ts'
 
+const notify = vi.hoisted(() => vi.fn())
+vi.mock('@/assets/utils/notice-bus.ts', () => ({ notify }))
 
 /** A store whose four loads record when they start and end, each finishing on a later tick. */
-function storeWith(fails: string[] = [], showQuestion = false) {
+function storeWith(fails: string[] = [], showQuestion = false, city: string | null = 'Москва') {
   const log: string[] = []
   const load = (name: string) => async () => {
     log.push(`start ${name}`)
@@ -20,7 +23,7 @@ function storeWith(fails: string[] = [], showQuestion = false) {
       site: {
         namespaced: true,
         actions: { getLocation: load('location') },
-        getters: { getOptionsIsShowComponentLocationQuestion: () => showQuestion },
+        getters: { getOptionsIsShowComponentLocationQuestion: () => showQuestion, getLocationName: () => city },
       },
       cart: list('cart'),
       favourites: list('favourites'),
@@ -42,18 +45,25 @@ describe('the general layout component', () => {
     expect(log).toEqual(order)
   })
 
-  it.each([['location'], ['cart'], ['favourites']])('a failed %s load does not stop the loads after it', async (failing) => {
-    const { store, log } = storeWith([failing])
-    mount(LayoutGeneral, { global: { plugins: [store], stubs: { LocationQuestion } } })
-    await vi.waitFor(() => expect(log).toHaveLength(8))
-    expect(log).toEqual(order)
-  })
+  it.each([[['location']], [['cart']], [['favourites']], [['location', 'cart', 'favourites', 'compare']]])(
+    'a failed %j load does not stop the loads after it, and one error notice tells it',
+    async (failing) => {
+      notify.mockClear()
+      const { store, log } = storeWith(failing)
+      mount(LayoutGeneral, { global: { plugins: [store], stubs: { LocationQuestion } } })
+      await vi.waitFor(() => expect(log).toHaveLength(8))
+      expect(log).toEqual(order)
+      expect(notify.mock.calls).toEqual([[{ group: 'default', type: 'error', title: 'Ошибка', text: FAILURE_TEXT }]])
+    },
+  )
 
   it.each([
-    [true, true],
-    [false, false],
-  ])('with the city question option %s the question shows: %s', async (option, shown) => {
-    const { store } = storeWith([], option)
+    [true, 'Москва', true],
+    [false, 'Москва', false],
+    // No city came (its request failed): there is nothing to ask about.
+    [true, null, false],
+  ])('with the city question option %s and the city %s the question shows: %s', async (option, city, shown) => {
+    const { store } = storeWith([], option, city)
     const wrapper = mount(LayoutGeneral, { global: { plugins: [store], stubs: { LocationQuestion } } })
     await flushPromises()
     expect(wrapper.find('#question').exists()).toBe(shown)

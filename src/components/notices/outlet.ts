@@ -1,14 +1,11 @@
 import { defineAsyncComponent, defineComponent, h } from 'vue'
-import { connectOutlet } from '@/assets/utils/notice-bus.ts'
+import { connectOutlet, outletState } from '@/assets/utils/notice-bus.ts'
 
-/**
- * The page's notice outlet: the notification library loads with it, after the first screen, and
- * notices raised before it mounted show then.
- */
-export const NoticeOutlet = defineAsyncComponent(async () => {
+/** The notification library's outlet, connected to the notice bus once it has mounted. */
+const LibraryOutlet = defineAsyncComponent(async () => {
   const { Notifications, notify } = await import('@kyvg/vue3-notification')
   return defineComponent({
-    name: 'NoticeOutlet',
+    name: 'NoticeLibraryOutlet',
     inheritAttrs: false,
     mounted() {
       connectOutlet(notify)
@@ -17,4 +14,16 @@ export const NoticeOutlet = defineAsyncComponent(async () => {
       return h(Notifications, this.$attrs)
     },
   })
+})
+
+/**
+ * The page's notice outlet, there from the start. The notification library is not part of the
+ * first screen: it loads with the first notice, which shows as soon as it is in.
+ */
+export const NoticeOutlet = defineComponent({
+  name: 'NoticeOutlet',
+  inheritAttrs: false,
+  render() {
+    return outletState.wanted ? h(LibraryOutlet, this.$attrs) : null
+  },
 })
