@@ -144,8 +144,8 @@ const FIRST_SCREEN_CHUNKS = [
     name: 'kit',
     test: new RegExp(
       [
-        '/src/components/(form/(button|input-text|field|mask)|images/|badge/|popup/|loading/dots|icon\\.vue)',
-        '/src/assets/(?!filters/sanitize|utils/highlight)(filters|utils|scss|images/socials)/',
+        '/src/components/(form/(button|input-text|field|mask)|images/|badge/|popup/|dropdown/|loading/dots|icon\\.vue)',
+        '/src/assets/(?!filters/sanitize|utils/highlight)(filters|utils|helpers|scss|images/socials)/',
         '/src/assets/(icons|mixins/general)\\.ts',
         '/node_modules/@vueuse/',
       ].join('|'),
@@ -169,6 +169,8 @@ export default defineConfig({
   },
   build: {
     assetsDir: 'assets',
+    // Every browser the storefront serves preloads modules itself.
+    modulePreload: { polyfill: false },
     manifest: true,
     rollupOptions: {
       output: {
