@@ -187,5 +187,8 @@ export default defineConfig({
     env: { TZ: 'Europe/Moscow' },
     // The DOM patch the sanitiser needs and the start-up's $device, for every unit test.
     setupFiles: ['src/test-support/setup.ts'],
+    // Tests that start a demo API load its route files first; on a busy machine that outlasts the defaults.
+    hookTimeout: 30_000,
+    testTimeout: 15_000,
   },
 })
