@@ -142,7 +142,7 @@ const FIRST_SCREEN_CHUNKS = [
   { name: 'main', tags: ['$initial' as const], priority: 10 },
   {
     name: 'header',
-    test: /\/src\/components\/header\/(?!header\.vue|header-placeholder\.vue)/,
+    test: /\/src\/components\/(header\/(?!header\.vue|header-placeholder\.vue)|contacts\/phone\.vue|logo\/)/,
     priority: 3,
   },
   { name: 'header-mobile', test: /\/src\/components\/mobile\/header\/(?!m-header\.vue)/, priority: 2 },
@@ -150,9 +150,9 @@ const FIRST_SCREEN_CHUNKS = [
     name: 'kit',
     test: new RegExp(
       [
-        '/src/components/(form/(button|input-text|field|mask)|images/|badge/|popup/|dropdown/|logo/|contacts/phone\\.vue|loading/dots|icon\\.vue)',
+        '/src/components/(form/(button|input-text|field|mask)|images/|badge/|popup/|dropdown/|loading/dots|icon\\.vue)',
         '/src/assets/(?!filters/sanitize|utils/highlight)(filters|utils|helpers|scss|images/socials)/',
-        '/src/assets/(icons\\.ts|mixins/)',
+        '/src/assets/(icons|mixins/general)\\.ts',
         '/node_modules/@vueuse/',
       ].join('|'),
     ),
