@@ -112,12 +112,13 @@ describe('the desktop frame', () => {
     await page.goto(site.url + '/')
     await expect.poll(() => requested('/config')).toBe(true)
     await page.mouse.move(10, 10)
+    // The city question opens for a new visitor and holds the page's scrolling; answer it first,
+    // so that the picture shows the page itself.
+    await page.getByText('Ваш город Москва?').waitFor()
+    await page.getByRole('button', { name: 'Да', exact: true }).click()
     await page.mouse.wheel(0, 20_000)
     await page.locator('footer').waitFor({ state: 'visible', timeout: 10_000 })
     await expect.poll(() => page.locator('footer').innerText()).toContain('Компания')
-    // The city question opens for a new visitor; answer it so the picture shows the page itself.
-    const yes = page.getByRole('button', { name: 'Да', exact: true })
-    if (await yes.isVisible().catch(() => false)) await yes.click()
     await page.waitForTimeout(300)
     mkdirSync('e2e/artifacts', { recursive: true })
     await page.screenshot({ path: `e2e/artifacts/frame-${name}.png`, fullPage: true })
