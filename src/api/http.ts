@@ -157,8 +157,8 @@ export function errorData(error: unknown): unknown {
 }
 
 /**
- * A failure as the console may show it: its message and status, never the request itself, whose
- * headers carry the visitor's or the customer's token.
+ * The one description of a failure for the console: its message and status, never the request
+ * itself, whose headers carry the visitor's or the customer's token.
  */
 export function describeError(error: unknown): string {
   return error instanceof Error ? error.message : String(error)

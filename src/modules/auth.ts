@@ -1,4 +1,5 @@
 import type { StartupContext } from '@/app/context.ts'
+import { describeError } from '@/api/http.ts'
 import { bindStore } from '@/router/index.ts'
 import { installAuth } from '@/auth/index.ts'
 
@@ -12,6 +13,6 @@ export async function install({ app, router, store }: StartupContext): Promise<v
   try {
     await installAuth(app, store, router)
   } catch (error) {
-    console.error('[ERROR] [AUTH]', error instanceof Error ? error.message : String(error))
+    console.error('[ERROR] [AUTH]', describeError(error))
   }
 }

@@ -3,12 +3,12 @@ import { mapState } from 'vuex'
 import { api } from '@/api/http.ts'
 import { API } from '@/assets/config/api.ts'
 import { debounce, type Debounced } from '@/assets/utils/debounce.ts'
+import { entriesOf, withKey, withText } from '@/assets/utils/entries.ts'
+import { load, loadState } from '@/assets/utils/load.ts'
 import type { CityListItem } from '@/types/navigation.ts'
 import type { Location } from '@/types/site.ts'
 
 const DEBOUNCE_MS = 250
-
-type Status = 'idle' | 'loading' | 'done' | 'error'
 
 /**
  * Behaviour shared by the city choosers: the opening list, the debounced search while typing,
@@ -21,20 +21,19 @@ export default defineComponent({
     return {
       items: [] as CityListItem[],
       searchText: '',
-      status: 'idle' as Status,
+      cities: loadState(),
       trimQuery: true,
-      requestId: 0,
       searchQuickDebounce: null as Debounced<[string]> | null,
     }
   },
   computed: {
     ...mapState('site', { location: 'location', ip: 'ip' }),
     isLoading(): boolean {
-      return this.status === 'loading'
+      return this.cities.status === 'loading'
     },
     // A failed request shows the empty list rather than placeholders that would never end.
     isSkeleton(): boolean {
-      return !this.items.length && !this.searchText && this.status !== 'error'
+      return !this.items.length && !this.searchText && this.cities.status !== 'failed'
     },
     locationName(): string {
       return (this.location as Location | null)?.name ?? ''
@@ -57,22 +56,17 @@ export default defineComponent({
     this.searchQuickDebounce?.cancel()
   },
   methods: {
+    /** GET the cities for `text`; a slower reply to an earlier text never replaces a newer list. */
     async getItems(text = '') {
-      const id = ++this.requestId
-      this.status = 'loading'
-      try {
-        const reply = await api.get<{ items?: CityListItem[] }>(API.location, {
-          params: { query: this.trimQuery ? text.trim() : text, ip: this.ip ?? '' },
-        })
-        // A slower reply to an earlier text never replaces a newer list.
-        if (id !== this.requestId) return
-        this.items = Array.isArray(reply?.items) ? reply.items : []
-        this.status = 'done'
-      } catch {
-        if (id !== this.requestId) return
-        this.items = []
-        this.status = 'error'
-      }
+      const query = this.trimQuery ? text.trim() : text
+      const loaded = await load(
+        this.cities,
+        () => api.get<{ items?: unknown } | null>(API.location, { params: { query, ip: this.ip ?? '' } }),
+        (reply) => {
+          this.items = entriesOf<CityListItem>(reply?.items, withKey('id'), withText('fullName'))
+        },
+      )
+      if (!loaded && this.cities.status === 'failed') this.items = []
     },
     onInput(event: Event | string) {
       const value = typeof event === 'string' ? event : (event?.target as HTMLInputElement | null)?.value

@@ -1,14 +1,11 @@
 import { defineComponent } from 'vue'
 import { mapState } from 'vuex'
-import { notify } from '@kyvg/vue3-notification'
-import { errorData, errorStatus } from '@/api/http.ts'
+import { notifyFailure } from '@/store/notices.ts'
 import { device } from '@/modules/device.ts'
 import { signIn, type AuthCodeReply, type EmailSignInData, type PhoneSignInData } from './sign-in.ts'
 
 /** The form's screens; only the e-mail form has the password screen. */
 export type CodeStepScreen = 'putNumber' | 'putPassword' | 'putCode'
-
-const FAILURE_TEXT = 'Не удалось выполнить запрос. Попробуйте ещё раз.'
 
 /**
  * What the phone and the e-mail sign-in forms share: the code request from the first screen,
@@ -122,9 +119,7 @@ export default defineComponent({
       }
     },
     notifyFailure(error: unknown) {
-      const data = errorData(error) as { text?: string; message?: string } | undefined
-      const text = (errorStatus(error) !== null && (data?.text || data?.message)) || FAILURE_TEXT
-      notify({ group: 'default', type: 'error', title: 'Ошибка', text })
+      notifyFailure(error)
     },
   },
 })

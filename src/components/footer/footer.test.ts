@@ -7,6 +7,9 @@ import { createHttp } from '@/api/http.ts'
 import { answerRequests, type WireRequest } from '@/test-support/transport.ts'
 import Footer, { socialIcons } from './footer.vue'
 
+const notify = vi.hoisted(() => vi.fn())
+vi.mock('@kyvg/vue3-notification', () => ({ notify }))
+
 interface Site {
   footerContacts?: unknown[]
   copyright?: string
@@ -108,7 +111,18 @@ describe('the footer', () => {
     expect(menuHeadings).toEqual(headings)
   })
 
-  it('leaves the first column empty and shows no second one when the site map fails', async () => {
+  it('drops the entries it cannot draw from the site map, the contacts and the payment logos', async () => {
+    const bottom1 = { ...menu('bottom1', 'Покупателям'), items: [null, { title: 'Без адреса' }, { title: 'Доставка', url: '/help/' }, 'x'] }
+    const { wrapper } = await mountFooter(
+      { footerContacts: [null, { title: '8 800' }, 5, { url: '/x/' }], paySystems: [null, { title: 'Мир', image: '/mir.svg' }, { title: 'Пусто' }] },
+      [null, 'bottom2', bottom1],
+    )
+    expect(wrapper.find('[data-block="menu1"]').findAll('a').map((a) => a.text())).toEqual(['Доставка'])
+    expect(wrapper.find('[data-block="contacts"]').text()).toBe('Контакты8 800')
+    expect(wrapper.findAllComponents(Image).filter((i) => i.props('title')).map((i) => i.props('title'))).toEqual(['Мир'])
+  })
+
+  it('leaves the first column empty, shows no second one and gives the error notice when the site map fails', async () => {
     replyWith(null, 500)
     const wrapper = mount(Footer, {
       global: { plugins: [storeWith()], stubs: { RouterLink: RouterLinkStub, ComponentImage: Image, ComponentGetApp: GetApp } },
@@ -117,6 +131,7 @@ describe('the footer', () => {
     expect(wrapper.find('[data-block="menu1"]').text()).toBe('')
     expect(wrapper.find('[data-block="menu2"]').exists()).toBe(false)
     expect(wrapper.find('[data-block="contacts"]').text()).toBe('Контакты')
+    expect(notify).toHaveBeenCalledTimes(1)
   })
 
   it('shows a menu record without items as its heading alone', async () => {

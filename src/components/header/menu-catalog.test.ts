@@ -27,9 +27,13 @@ function mountMenu() {
   })
 }
 
+const notify = vi.hoisted(() => vi.fn())
+vi.mock('@kyvg/vue3-notification', () => ({ notify }))
+
 enableAutoUnmount(afterEach)
 
 afterEach(() => {
+  notify.mockClear()
   vi.useRealTimers()
   document.body.innerHTML = ''
 })
@@ -100,20 +104,60 @@ describe('HeaderMenuCatalog', () => {
   })
 
   it.each([
-    ['a failed top-level request keeps the bars and selects nothing', () => Promise.reject(new Error('down')), 10, 0],
-    ['an empty top-level reply shows an empty column and no right side', () => ({ categories: [] }), 0, 0],
-    ['a reply without the list counts as empty', () => ({}), 0, 0],
-  ])('%s', async (_name, reply, bars, rows) => {
+    ['a failed top-level request ends the bars, selects nothing and says so', () => Promise.reject(new Error('down')), 1],
+    ['an empty top-level reply shows an empty column and no right side', () => ({ categories: [] }), 0],
+    ['a reply without the list counts as empty', () => ({}), 0],
+    ['a reply of rows it cannot draw counts as empty', () => ({ categories: [null, 7, { id: 1 }, { title: 'Сад', url: '/g/' }] }), 0],
+  ])('%s', async (_name, reply, notices) => {
     const requests = fakeApi(reply as () => unknown)
     const wrapper = mountMenu()
     await flushPromises()
-    expect(wrapper.findAll('nav .skeleton-rect')).toHaveLength(bars)
-    expect(wrapper.findAll('nav a')).toHaveLength(rows)
+    expect(wrapper.findAll('nav .skeleton-rect')).toHaveLength(0)
+    expect(wrapper.findAll('nav a')).toHaveLength(0)
     expect(wrapper.find('[class*="brands"]').exists()).toBe(false)
     expect(requests).toHaveLength(1)
+    expect(notify).toHaveBeenCalledTimes(notices)
   })
 
-  it('a failed children request keeps the placeholder and asks again on a later selection', async () => {
+  it('drops the rows of either level it cannot draw and shows the rest', async () => {
+    fakeApi(({ params }) => {
+      if (params.id === undefined) return { categories: [null, top[0], { id: 9, url: '/n/' }, top[1]] }
+      const { categories, brands } = children(params.id)
+      categories[0].categories.push(null as never, { id: 'x', title: 'Без адреса' } as never)
+      return { categories: [categories[0], 'bad', { title: 'Без id', url: '/z/' }], brands: [...brands, null, { id: 'b', url: '/b/' }] }
+    })
+    const wrapper = mountMenu()
+    await flushPromises()
+    expect(wrapper.findAll('nav a').map((a) => a.text())).toEqual(['Инструменты', 'Сад'])
+    expect(wrapper.findAll('a[class*="subTitle"]').map((a) => a.text())).toEqual(['Раздел 1.1'])
+    expect(wrapper.findAll('a[class*="subChild"]').map((a) => a.text())).toEqual(['Подраздел 1.1.1'])
+    expect(wrapper.findAll('a[class*="brand"]')).toHaveLength(1)
+  })
+
+  it('asks for the top level again when shown again after a failure', async () => {
+    let fail = true
+    const requests = fakeApi(({ params }) => {
+      if (fail) return Promise.reject(new Error('down'))
+      return params.id === undefined ? { categories: top } : children(params.id)
+    })
+    const shown = ref(true)
+    const Host = defineComponent({
+      setup: () => () => h(HeaderMenuCatalog, { style: shown.value ? undefined : { display: 'none' } }),
+    })
+    const wrapper = mount(Host, { attachTo: document.body, global: { plugins: [makeRouter()], components: kitStubs } })
+    await flushPromises()
+    expect(wrapper.findAll('nav .skeleton-rect')).toHaveLength(0)
+    expect(notify).toHaveBeenCalledTimes(1)
+    fail = false
+    shown.value = false
+    await flushPromises()
+    shown.value = true
+    await flushPromises()
+    expect(wrapper.findAll('nav a').map((a) => a.text())).toEqual(['Инструменты', 'Сад', 'Электрика'])
+    expect(requests.map((r) => r.params.id)).toEqual([undefined, undefined, '1'])
+  })
+
+  it('a failed children request ends the placeholder, says so and asks again on a later selection', async () => {
     let fail = true
     const requests = fakeApi(({ params }) => {
       if (params.id === undefined) return { categories: top }
@@ -122,7 +166,8 @@ describe('HeaderMenuCatalog', () => {
     })
     const wrapper = mountMenu()
     await flushPromises()
-    expect(wrapper.find('[data-test="sub-skeleton"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="sub-skeleton"]').exists()).toBe(false)
+    expect(notify).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', title: 'Ошибка' }))
     const rows = wrapper.findAll('nav a')
     await rows[1].trigger('mouseenter')
     await flushPromises()

@@ -5,6 +5,9 @@ import HeaderMenu from './menu.vue'
 import InfoMenu from './info-menu.vue'
 import { makeRouter, makeStore } from './testing.ts'
 
+const notify = vi.hoisted(() => vi.fn())
+vi.mock('@kyvg/vue3-notification', () => ({ notify }))
+
 enableAutoUnmount(afterEach)
 
 // The links' code is fetched on demand; under a loaded test run that can take a while.
@@ -14,6 +17,9 @@ const items = [
   { title: 'Акции', url: '/actions/' },
   { title: 'Бренды', url: '/brands/' },
 ]
+
+/** Every shape of a bad row: not a record, or without the title or address a link needs. */
+const withBadRows = [null, 'Акции', [], { title: 'Без адреса' }, { url: '/x/' }, { title: ' ', url: '/y/' }, items[0], { title: 'Бренды', url: null }, items[1]]
 
 function reply(data: unknown, status = 200) {
   const calls: string[] = []
@@ -33,7 +39,10 @@ async function mountMenu(isCrawler = false) {
 const placeholder = (w: ReturnType<typeof mount>) => w.findComponent({ name: 'HeaderMenuPlaceholder' })
 const content = (w: ReturnType<typeof mount>) => w.findComponent({ name: 'HeaderMenuContent' })
 
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  vi.restoreAllMocks()
+  notify.mockClear()
+})
 
 describe('the header menu strip', () => {
   it('keeps the placeholder until the links have mounted, then swaps them in one request', async () => {
@@ -61,12 +70,22 @@ describe('the header menu strip', () => {
     expect(content(wrapper).findAll('a')).toHaveLength(0)
   })
 
-  it('leaves the placeholder in place when the request fails', async () => {
+  it('ends the placeholder and shows the error notice when the request fails', async () => {
     reply(null, 500)
     const wrapper = await mountMenu()
+    await vi.waitFor(() => expect(content(wrapper).exists()).toBe(true), LAZY)
     await flushPromises()
-    expect(placeholder(wrapper).exists()).toBe(true)
-    expect(content(wrapper).exists()).toBe(false)
+    expect(placeholder(wrapper).exists()).toBe(false)
+    expect(content(wrapper).findAll('a')).toHaveLength(0)
+    expect(notify).toHaveBeenCalledWith(expect.objectContaining({ group: 'default', type: 'error', title: 'Ошибка' }))
+  })
+
+  it('drops the rows it cannot draw and shows the rest', async () => {
+    reply(withBadRows)
+    const wrapper = await mountMenu()
+    await vi.waitFor(() => expect(content(wrapper).exists()).toBe(true), LAZY)
+    await flushPromises()
+    expect(content(wrapper).findAll('a').map((a) => a.text())).toEqual(['Акции', 'Бренды'])
   })
 
   it('never shows a crawler the placeholder', async () => {
@@ -108,12 +127,16 @@ describe('the info menu', () => {
     expect(active).toEqual([false, true, false])
   })
 
-  it('stays empty when its request fails', async () => {
-    reply(null, 500)
+  it.each([
+    ['stays empty and shows the error notice when its request fails', null, 500, []],
+    ['drops the rows it cannot draw and shows the rest', withBadRows, 200, ['Акции', 'Бренды']],
+  ])('%s', async (_name, data, status, titles) => {
+    reply(data, status)
     const router = makeRouter('/')
     await router.isReady()
     const wrapper = mount(InfoMenu, { global: { plugins: [makeStore(), router] } })
     await flushPromises()
-    expect(wrapper.findAll('a')).toHaveLength(0)
+    expect(wrapper.findAll('a').map((a) => a.text())).toEqual(titles)
+    expect(notify).toHaveBeenCalledTimes(status === 200 ? 0 : 1)
   })
 })

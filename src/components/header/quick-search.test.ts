@@ -3,7 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import HeaderQuickSearch from './quick-search.vue'
 import SearchQuickSearchSuggests from '../search/quick-search-suggests.vue'
-import { fakeApi, kitStubs, makeRouter, makeStore, type FakeRequest } from '@/test-support/services.ts'
+import { deferred, fakeApi, kitStubs, makeRouter, makeStore, type FakeRequest } from '@/test-support/services.ts'
+
+const notify = vi.hoisted(() => vi.fn())
+vi.mock('@kyvg/vue3-notification', () => ({ notify }))
 
 const rows = [
   { meta: { type: 'history' }, link: '/catalog/search/?query=дрель', title: 'дрель' },
@@ -35,6 +38,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  notify.mockClear()
   vi.useRealTimers()
   document.body.innerHTML = ''
 })
@@ -85,7 +89,7 @@ describe('HeaderQuickSearch', () => {
     expect(wrapper.findComponent(SearchQuickSearchSuggests).exists()).toBe(false)
   })
 
-  it('keeps the last suggestions when a request fails', async () => {
+  it('keeps the last suggestions when a request fails, and shows the error notice', async () => {
     const { wrapper } = await mountSearch()
     await wrapper.find('input').trigger('click')
     await wrapper.find('input').trigger('focus')
@@ -95,6 +99,31 @@ describe('HeaderQuickSearch', () => {
     await vi.advanceTimersByTimeAsync(250)
     await flushPromises()
     expect(wrapper.findAll('a')).toHaveLength(2)
+    expect(notify).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', title: 'Ошибка' }))
+  })
+
+  it('never lets the reply to an older text replace the rows of a newer one', async () => {
+    const slow = deferred()
+    fakeApi(({ params }) => (params.query === 'др' ? slow.promise : { suggestions: [rows[1]] }))
+    const { wrapper } = await mountSearch()
+    await wrapper.find('input').trigger('click')
+    await wrapper.find('input').setValue('др')
+    await vi.advanceTimersByTimeAsync(250)
+    await wrapper.find('input').setValue('дрель')
+    await vi.advanceTimersByTimeAsync(250)
+    await flushPromises()
+    slow.resolve({ suggestions: rows })
+    await flushPromises()
+    expect(wrapper.findAll('a').map((a) => a.text())).toEqual(['Дрель ударная'])
+  })
+
+  it('drops the rows it cannot draw and shows the rest', async () => {
+    fakeApi(() => ({ suggestions: [null, rows[0], 'дрель', { meta: { type: 'item' }, title: 'Без адреса' }, { link: '/x/' }, rows[1]] }))
+    const { wrapper } = await mountSearch()
+    await wrapper.find('input').trigger('click')
+    await wrapper.find('input').trigger('focus')
+    await flushPromises()
+    expect(wrapper.findAll('a').map((a) => a.text())).toEqual(['дрель', 'Дрель ударная'])
   })
 
   it.each([

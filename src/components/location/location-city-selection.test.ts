@@ -6,6 +6,9 @@ import MobileLocationMCitySelection from '../mobile-location/m-city-selection.vu
 import { deferred, fakeApi, kitStubs, makeStore, type FakeRequest } from '@/test-support/services.ts'
 import { setDevice, device } from '@/modules/device.ts'
 
+const notify = vi.hoisted(() => vi.fn())
+vi.mock('@kyvg/vue3-notification', () => ({ notify }))
+
 const cities = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, fullName: `Город ${i + 1}`, region: 'Область' }))
 const moscow = { id: 1, name: 'Москва' }
 
@@ -25,6 +28,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  notify.mockClear()
   vi.useRealTimers()
   setDevice({ ...device, isMobileOrTablet: false, isMobile: false, isDesktop: true })
 })
@@ -103,12 +107,20 @@ describe.each([
     expect(wrapper.findAll('.skeleton-button')).toHaveLength(0)
   })
 
-  it('a failed opening request shows the empty list, not placeholders for ever', async () => {
+  it('a failed opening request shows the empty list and the error notice, not placeholders for ever', async () => {
     requests = fakeApi(() => Promise.reject(new Error('down')))
     const wrapper = mountChooser(component)
     await flushPromises()
     expect(wrapper.findAll('.skeleton-button')).toHaveLength(0)
     expect(wrapper.findAll('.button-text')).toHaveLength(0)
+    expect(notify).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', title: 'Ошибка' }))
+  })
+
+  it('drops the cities it cannot draw or send and shows the rest', async () => {
+    requests = fakeApi(() => ({ items: [null, cities[0], { fullName: 'Без id' }, { id: 7 }, 'Казань', cities[1]] }))
+    const wrapper = mountChooser(component)
+    await flushPromises()
+    expect(wrapper.findAll('.button-text').map((b) => b.text())).toEqual(['Город 1', 'Город 2'])
   })
 
   it('an older reply arriving last does not replace the newer list', async () => {
