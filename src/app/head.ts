@@ -34,7 +34,7 @@ export function headDefaults(): HeadRecord {
       { key: 'charset', charset: 'utf-8' },
       {
         name: 'viewport',
-        content: 'width=device-width, initial-scale=1, maximum-scale=1.0, user-scalable=0, viewport-fit=cover',
+        content: 'width=device-width, initial-scale=1, viewport-fit=cover',
       },
       { key: 'description', name: 'description', content: '' },
       { name: 'mobile-web-app-capable', content: 'yes' },
