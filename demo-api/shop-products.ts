@@ -11,6 +11,22 @@ export interface ShopProduct {
   inStock: boolean
   brand: string
   category: string
+  /** What the product cards show besides; each is optional, as in the shop's lists. */
+  vendorCode?: string
+  images?: string[]
+  imageLazyLoad?: string
+  ratio?: string
+  rating?: number
+  reviews?: number
+  multiplicity?: number
+  trafaret?: boolean
+  hasMoreDetails?: boolean
+  labels?: { text: string; color?: string; url?: string }[]
+  aspects?: { title: string; type: string; variants: { title: string; url?: string; image?: string; active?: boolean }[] }[]
+  features?: { text: string; image?: string }[]
+  params?: { title: string; value: string }[]
+  /** Price lines of the cards; without them one line of `finalPrice` (and `price` when higher). */
+  prices?: { final: number; old?: number; description?: string; color?: string }[]
 }
 
 export interface ShopProducts {
@@ -31,3 +47,10 @@ export function ecommerceProduct(product: ShopProduct, quantity: number) {
   return { id: String(product.id), name: product.title, price: product.finalPrice, brand: product.brand, category: product.category, quantity }
 }
 
+
+/** The product as the shop's lists hand it to a card (catalog, product blocks, favourites). */
+export function productCard(product: ShopProduct) {
+  const { brand: _brand, category: _category, prices, ...card } = product
+  const line = product.price > product.finalPrice ? { final: product.finalPrice, old: product.price } : { final: product.finalPrice }
+  return { ...card, prices: prices ?? [line] }
+}

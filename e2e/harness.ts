@@ -3,7 +3,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startDemoApi, type DemoApi, type LoggedRequest } from '../demo-api/server.ts'
 import type { Fault } from '../demo-api/faults.ts'
 export { fingerprint } from '../demo-api/request-log.ts'
-import { serveDist } from './static-server.ts'
+import { serveDist, type ServeOptions } from './static-server.ts'
 import { USER_AGENTS, VIEWPORTS, chromiumPath } from './browser.ts'
 export { USER_AGENTS, VIEWPORTS, chromiumPath }
 
@@ -33,10 +33,13 @@ export interface Storefront {
 
 type Served = Pick<Storefront, 'url' | 'api'> & { close(): Promise<void> }
 
+/** Which build a test file opens: dist/ by default, the card showcase with `distDir` and `pageFile`. */
+export type BuildOptions = Pick<ServeOptions, 'distDir' | 'pageFile'>
+
 /** A demo API with its control route, and the build served against it. */
-async function serve(apiTimeout?: number): Promise<Served> {
+async function serve(apiTimeout?: number, build: BuildOptions = {}): Promise<Served> {
   const api = await startDemoApi(0, { control: true })
-  const site = await serveDist(api.url, { apiTimeout })
+  const site = await serveDist(api.url, { ...build, apiTimeout })
   api.setSiteOrigin(site.url)
   const control = async (method: string, path: string, body?: unknown) => {
     const res = await fetch(`${api.origin}/__control/${path}`, {
@@ -65,7 +68,7 @@ async function serve(apiTimeout?: number): Promise<Served> {
  * One demo API, one served build and one Chromium per test file, so files may run side by side
  * without sharing faults or sessions. Call at the top of a test file.
  */
-export function useStorefront(): Storefront {
+export function useStorefront(build: BuildOptions = {}): Storefront {
   let browser: Browser
   const contexts: BrowserContext[] = []
   const servers: Served[] = []
@@ -99,7 +102,7 @@ export function useStorefront(): Storefront {
     api: served.api,
     newPage,
     another: async ({ apiTimeout } = {}) => {
-      const next = await serve(apiTimeout)
+      const next = await serve(apiTimeout, build)
       servers.push(next)
       return storefront(next)
     },
@@ -108,7 +111,7 @@ export function useStorefront(): Storefront {
   const handle = {} as Storefront
 
   beforeAll(async () => {
-    const first = await serve()
+    const first = await serve(undefined, build)
     servers.push(first)
     browser = await chromium.launch({
       executablePath: chromiumPath(),

@@ -23,7 +23,10 @@ export interface StaticServer {
 }
 
 export interface ServeOptions {
+  /** The built site (dist/ by default; the card showcase is built to dist-showcase/). */
   distDir?: string
+  /** The page every address that is not a file gets (index.html by default). */
+  pageFile?: string
   /** The API client's time-out for this deployment (runtime-config.js `_app.apiTimeout`). */
   apiTimeout?: number
 }
@@ -32,9 +35,12 @@ export interface ServeOptions {
  * Serves the built storefront (dist/) the way a deployment does: files as they are, every other
  * address gets index.html, and runtime-config.js points the build at the given API.
  */
-export async function serveDist(apiUrl: string, { distDir = resolve('dist'), apiTimeout }: ServeOptions = {}): Promise<StaticServer> {
+export async function serveDist(
+  apiUrl: string,
+  { distDir = resolve('dist'), pageFile = 'index.html', apiTimeout }: ServeOptions = {},
+): Promise<StaticServer> {
   const app = { basePath: '/', assetsPath: '/assets/', cdnURL: null, ...(apiTimeout ? { apiTimeout } : {}) }
-  const indexHtml = readFileSync(join(distDir, 'index.html'))
+  const indexHtml = readFileSync(join(distDir, pageFile))
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://storefront')
     if (url.pathname === '/runtime-config.js') {

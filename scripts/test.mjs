@@ -40,7 +40,10 @@ function vitest(title, extra, reportName) {
 
 step('type check', [bin('vue-tsc/bin/vue-tsc.js'), '--noEmit', '-p', 'tsconfig.json'])
 vitest('unit tests', [], 'unit')
-const built = run('build', [bin('vite/bin/vite.js'), 'build'])
+const built =
+  run('build', [bin('vite/bin/vite.js'), 'build']) &&
+  // The card showcase, which the card browser tests and the buy-press benchmark open.
+  run('showcase build', [bin('vite/bin/vite.js'), 'build', '--config', 'vite.showcase.config.ts'])
 if (built) passed += 1
 else failed += 1
 if (built) vitest('end-to-end tests', ['--config', 'vitest.e2e.config.ts'], 'e2e')

@@ -1,7 +1,7 @@
 import type { DemoRequest, Route } from '../types.ts'
 import { reply } from '../types.ts'
 import { sessions, type Session } from '../sessions.ts'
-import { findProduct } from '../shop-products.ts'
+import { findProduct, productCard } from '../shop-products.ts'
 
 /** Compare and favourites: toggled by the same request, kept per visitor as product ids. */
 type ListName = 'compare' | 'favourites'
@@ -13,7 +13,9 @@ function read(list: ListName) {
     if (!req.session) return reply(401, { message: 'Нет токена доступа' })
     const items = idsOf(req.session, list).flatMap((id) => {
       const product = findProduct(id)
-      return product ? [{ id: product.id, title: product.title, url: product.url, price: product.price, finalPrice: product.finalPrice }] : []
+      if (!product) return []
+      // The favourites page draws its list with the product cards; compare keeps the short record.
+      return [list === 'favourites' ? productCard(product) : { id: product.id, title: product.title, url: product.url, price: product.price, finalPrice: product.finalPrice }]
     })
     return { items }
   }

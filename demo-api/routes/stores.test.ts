@@ -27,7 +27,7 @@ describe('demo cart', () => {
     const added = await call('POST', '/cart/', token, { quantity: 1, id: 1, cartId: null })
     expect(added.body).toMatchObject({ success: true, text: 'Товар добавлен в корзину', cartAction: 'add', products: [{ id: '1', quantity: 1 }] })
     let cart = (await call('GET', '/cart/', token)).body
-    expect(cart).toMatchObject({ items: [{ id: 1, quantity: 1 }], canOrder: true, bonus: 149 })
+    expect(cart).toMatchObject({ items: [{ id: 1, quantity: 1 }], canOrder: true, bonus: 229 })
     await call('POST', '/cart/', token, { quantity: 0, id: 1, cartId: cart.items[0].cartId })
     cart = (await call('GET', '/cart/', token)).body
     expect(cart.items).toEqual([])

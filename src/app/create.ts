@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { createApp, type Component } from 'vue'
 import { createHead } from '@unhead/vue/client'
 import App from '@/App.vue'
 import { createAppRouter } from '@/router/index.ts'
@@ -30,12 +30,15 @@ export const STARTUP_STEPS: [name: string, step: StartupStep][] = [
   ['sign-in module', auth.install],
 ]
 
-/** Builds the application and runs the start-up steps; resolves to the context, not yet mounted. */
-export async function createStorefront(config: RuntimeConfig = readRuntimeConfig()): Promise<StartupContext> {
+/**
+ * Builds the application and runs the start-up steps; resolves to the context, not yet mounted.
+ * `root` is the frame component (the card showcase places its own).
+ */
+export async function createStorefront(config: RuntimeConfig = readRuntimeConfig(), root: Component = App): Promise<StartupContext> {
   const router = createAppRouter(config.basePath)
   const store = createAppStore()
   const head = createHead()
-  const app = createApp(App)
+  const app = createApp(root)
   app.use(store).use(head)
   installRegistry(app)
   const defaults = headDefaults()

@@ -39,18 +39,20 @@ describe('CatalogLabels', () => {
           { text: 'Партнёр', url: 'https://partner.example/' },
           { text: 'Новинка' },
           { text: 'Опасно', url: 'javascript://%0aalert(1)' },
+          { text: 'Скрипт', url: 'javascript:alert(1)' },
+          { text: 'Чужой', url: '//evil.example/' },
         ],
       },
       global,
     })
-    const [route, external, plain, unsafe] = wrapper.element.children
+    const [route, external, plain, ...unsafe] = wrapper.element.children
     expect(wrapper.getComponent(RouterLinkStub).props('to')).toBe('/actions/sale/')
     expect(route.tagName).toBe('A')
     expect(external.getAttribute('href')).toBe('https://partner.example/')
     expect(external.getAttribute('target')).toBe('_blank')
     expect(external.getAttribute('rel')).toBe('noopener noreferrer')
     expect(plain.tagName).toBe('SPAN')
-    expect(unsafe.tagName).toBe('SPAN')
+    expect(unsafe.map((node: Element) => node.tagName)).toEqual(['SPAN', 'SPAN', 'SPAN'])
     expect(wrapper.emitted('loaded')).toHaveLength(1)
   })
 })

@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useStorefront } from './harness.ts'
+
+// The product cards in the card showcase (showcase/cards.html, built to dist-showcase/), inside the
+// desktop layout with its header, against the demo shop.
+const site = useStorefront({ distDir: 'dist-showcase', pageFile: 'showcase/cards.html' })
+
+/** The showcase with the city question answered and the lists read, the option set as asked. */
+async function openShowcase(page: Page, canChangeQuantity: boolean) {
+  await page.goto(`${site.url}/showcase/cards.html`)
+  await page.getByRole('button', { name: 'Войти', exact: true }).waitFor()
+  await page.mouse.move(10, 10)
+  await page.mouse.move(30, 30)
+  await page.getByRole('button', { name: 'Да', exact: true }).click()
+  await page.getByText('Ваш город Москва?').waitFor({ state: 'detached' })
+  const option = page.locator('[data-test="can-change-quantity"]')
+  if ((await option.isChecked()) !== canChangeQuantity) await option.click()
+  await card(page, 1).getByRole('link', { name: 'Дрель ударная Прораб ДУ-800' }).first().waitFor()
+}
+
+const card = (page: Page, id: number) => page.locator(`[data-test="grid"] [data-product="${id}"]`)
+const cartPosts = async () => (await site.api.requests()).filter((r) => r.method === 'POST' && r.path === '/cart/')
+const cartReads = async () => (await site.api.requests()).filter((r) => r.method === 'GET' && r.path === '/cart/').length
+
+describe('product cards', () => {
+  it('"В корзину" puts one in, re-reads the cart, then reads "В корзине" drawn outlined and opens the cart', async () => {
+    const { page, errors } = await site.newPage()
+    await openShowcase(page, false)
+    const reads = await cartReads()
+    const buy = card(page, 7).getByRole('button', { name: 'В корзину' })
+    await buy.click()
+    const inCart = card(page, 7).getByRole('button', { name: 'В корзине' })
+    await inCart.waitFor()
+    const [post] = await cartPosts()
+    expect(post.body).toEqual({ quantity: 1, id: 7, cartId: null, services: [] })
+    expect(await cartReads()).toBeGreaterThan(reads)
+    await expect.poll(() => page.locator('header a[href="/cart/"]').first().locator('xpath=..').innerText()).toMatch(/Корзина\s*1/)
+    // Outlined: a white ground with the primary colour's border instead of the filled primary.
+    await expect.poll(() => inCart.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)')
+    await inCart.click()
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/cart/')
+    expect(await cartPosts()).toHaveLength(1)
+    expect(errors).toEqual([])
+  })
+
+  it('counter: "−" at quantity 1 asks for 0 and the button returns to "В корзину"', async () => {
+    const { page } = await site.newPage()
+    await openShowcase(page, true)
+    await site.api.clearRequests()
+    await card(page, 8).getByRole('button', { name: 'В корзину' }).click()
+    const minus = card(page, 8).getByRole('button', { name: 'Уменьшить количество' })
+    await minus.waitFor()
+    expect(await card(page, 8).locator('[data-test="quantity"]').innerText()).toBe('1')
+    await minus.click()
+    await card(page, 8).getByRole('button', { name: 'В корзину' }).waitFor()
+    expect((await cartPosts()).map((r) => (r.body as { quantity: number }).quantity)).toEqual([1, 0])
+  })
+
+  it('the pointer over the third strip shows the third picture and lights the third dot; leaving shows the first', async () => {
+    const { page } = await site.newPage()
+    await openShowcase(page, false)
+    const drill = card(page, 1)
+    const picture = () => drill.locator('[data-test="picture"] img').first().getAttribute('srcset')
+    const lit = () =>
+      drill.locator('[data-test="dots"] span').evaluateAll((dots) => dots.map((dot) => /dotActive/.test(dot.className)))
+    expect(await picture()).toMatch(/drill\.svg$/)
+    await drill.locator('[data-test="strips"] span').nth(2).hover()
+    await expect.poll(picture).toMatch(/drill-3\.svg$/)
+    expect(await lit()).toEqual([false, false, true])
+    await page.mouse.move(5, 600)
+    await expect.poll(picture).toMatch(/drill\.svg$/)
+    expect(await lit()).toEqual([true, false, false])
+  })
+
+  it('a product out of stock is dimmed, in full colour under the pointer, and keeps its buy button', async () => {
+    const { page } = await site.newPage()
+    await openShowcase(page, false)
+    const bits = card(page, 6).locator('> *').first()
+    const look = () => bits.evaluate((el) => [getComputedStyle(el).filter, getComputedStyle(el).opacity])
+    await page.mouse.move(5, 5)
+    await expect.poll(look).toEqual(['grayscale(0.75)', '0.8'])
+    expect(await card(page, 6).getByRole('button', { name: 'В корзину' }).count()).toBe(1)
+    await bits.hover()
+    await expect.poll(look).toEqual(['none', '1'])
+  })
+
+  it('label links: an outside one only over http(s), in a new window without a handle on the shop; an inner one as a route', async () => {
+    const { page } = await site.newPage()
+    await openShowcase(page, false)
+    const bad = page.locator('[data-test="bad-input"]')
+    const outside = bad.getByText('Партнёр', { exact: true })
+    expect(await outside.evaluate((el) => [el.tagName, el.getAttribute('target'), el.getAttribute('rel')])).toEqual([
+      'A',
+      '_blank',
+      'noopener noreferrer',
+    ])
+    expect(await bad.getByText('Внутренняя', { exact: true }).getAttribute('href')).toBe('/actions/')
+    expect(await bad.getByText('<i>Ссылка</i>', { exact: true }).evaluate((el) => el.tagName)).toBe('SPAN')
+    expect(await bad.getByText('<b>Название</b>', { exact: false }).count()).toBe(1)
+  })
+})

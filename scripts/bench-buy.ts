@@ -1,0 +1,85 @@
+// `npm run bench:buy`: times a press on "В корзину" of a grid card until the header's cart count
+// changes, 30 times, against the local demo shop, in Chromium; prints the figures and the p95.
+// A benchmark, not a test: it exits with 1 only when the p95 is above the budget.
+import { spawnSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { chromium } from 'playwright-core'
+import { startDemoApi } from '../demo-api/server.ts'
+import { serveDist } from '../e2e/static-server.ts'
+import { chromiumPath, USER_AGENTS, VIEWPORTS } from '../e2e/harness.ts'
+
+const PRESSES = 30
+const BUDGET_MS = 100
+const PRODUCT = 7
+const dist = resolve('dist-showcase')
+
+if (!existsSync(resolve(dist, 'showcase/cards.html')) || process.argv.includes('--build')) {
+  const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--config', 'vite.showcase.config.ts'], { stdio: 'inherit' })
+  if (built.status !== 0) process.exit(1)
+}
+
+const api = await startDemoApi(0)
+const site = await serveDist(api.url, { distDir: dist, pageFile: 'showcase/cards.html' })
+api.setSiteOrigin(site.url)
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+})
+
+try {
+  const context = await browser.newContext({ userAgent: USER_AGENTS.desktop, viewport: VIEWPORTS.desktop, locale: 'ru-RU' })
+  await context.route(/^https:\/\/fonts\.(googleapis|gstatic)\.com\//, (route) => route.fulfill({ status: 200, contentType: 'text/css', body: '' }))
+  const page = await context.newPage()
+  await page.goto(`${site.url}/showcase/cards.html`)
+  await page.getByRole('button', { name: 'Войти', exact: true }).waitFor()
+  await page.mouse.move(10, 10)
+  await page.mouse.move(30, 30)
+  await page.getByRole('button', { name: 'Да', exact: true }).click()
+  await page.getByText('Ваш город Москва?').waitFor({ state: 'detached' })
+  // The plain button: a press puts one in, and the line is taken out again between presses.
+  const option = page.locator('[data-test="can-change-quantity"]')
+  if (await option.isChecked()) await option.click()
+  const card = page.locator(`[data-test="grid"] [data-product="${PRODUCT}"]`)
+
+  const timings: number[] = []
+  for (let press = 0; press < PRESSES; press++) {
+    await card.getByRole('button', { name: 'В корзину' }).waitFor()
+    const ms = await page.evaluate(
+      (id) =>
+        new Promise<number>((done, fail) => {
+          const counter = document.querySelector('header a[href="/cart/"]')?.parentElement
+          const button = [...document.querySelectorAll<HTMLButtonElement>(`[data-product="${id}"] button`)].find(
+            (b) => b.textContent?.trim() === 'В корзину',
+          )
+          if (!counter || !button) return fail(new Error('no header cart count or no buy button'))
+          const before = counter.innerText
+          const observer = new MutationObserver(() => {
+            if (counter.innerText === before) return
+            observer.disconnect()
+            done(performance.now() - start)
+          })
+          observer.observe(counter, { subtree: true, childList: true, characterData: true })
+          const start = performance.now()
+          button.click()
+        }),
+      PRODUCT,
+    )
+    timings.push(ms)
+    await page.evaluate(
+      (id) => (document.getElementById('app') as any).__vue_app__.config.globalProperties.$store.dispatch('cart/toCart', { id, quantity: 0 }),
+      PRODUCT,
+    )
+  }
+
+  const sorted = [...timings].sort((a, b) => a - b)
+  const p95 = sorted[Math.ceil(0.95 * sorted.length) - 1]
+  const median = sorted[Math.floor(sorted.length / 2)]
+  console.log(`presses: ${timings.map((t) => t.toFixed(1)).join(', ')}`)
+  console.log(`"В корзину" → header cart count, ${PRESSES} presses: median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (budget ${BUDGET_MS} ms)`)
+  process.exitCode = p95 <= BUDGET_MS ? 0 : 1
+} finally {
+  await browser.close()
+  await site.close()
+  await api.close()
+}
