@@ -138,7 +138,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo-api/**/*.test.ts'],
     env: { TZ: 'Europe/Moscow' },
-    // happy-dom's base nodeName getter makes DOMPurify drop every element; patched for all tests.
-    setupFiles: ['src/test-support/dom-purify.ts'],
+    // The DOM patch the sanitiser needs and the start-up's $device, for every unit test.
+    setupFiles: ['src/test-support/setup.ts'],
   },
 })

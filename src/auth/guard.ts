@@ -1,7 +1,6 @@
 import type { RouteLocationNormalized, RouteLocationRaw } from 'vue-router'
 import type { Store } from 'vuex'
 import type { RootState } from '@/store/index.ts'
-import type { AuthState } from '@/store/auth.ts'
 import { AUTH_OPTIONS, rememberRedirect } from './index.ts'
 
 /**
@@ -9,7 +8,7 @@ import { AUTH_OPTIONS, rememberRedirect } from './index.ts'
  * path is remembered for after the sign-in; a signed-in customer on the sign-in page goes home.
  */
 export function authGuard(to: RouteLocationNormalized, store: Store<RootState>): RouteLocationRaw | void {
-  const { loggedIn } = store.state.auth as AuthState
+  const { loggedIn } = store.state.auth
   const login = AUTH_OPTIONS.redirect.login
   if (loggedIn) {
     if (to.path === login) return AUTH_OPTIONS.redirect.home

@@ -24,7 +24,7 @@ import type { Router } from 'vue-router'
 import type { Store } from 'vuex'
 import { api, describeError, getAuthorization, setAuthorization } from '@/api/http.ts'
 import type { RootState } from '@/store/index.ts'
-import type { AuthState, SignedInUser } from '@/store/auth.ts'
+import type { SignedInUser } from '@/store/auth.ts'
 import { cookies } from '@/modules/cookies.ts'
 import { isSamePath } from './redirect.ts'
 import { sitePath } from '@/assets/utils/api-address.ts'
@@ -92,7 +92,7 @@ export function useAuth(): SignInModule {
 }
 
 export function createAuth(store: Store<RootState>, router: Router): SignInModule {
-  const state = () => store.state.auth as AuthState
+  const state = () => store.state.auth
 
   const reset = () => {
     setAuthorization(null)

@@ -133,6 +133,16 @@ describe('the default layout', () => {
     expect(has(wrapper, 'LayoutGeneral')).toBe(false)
   })
 
+  it.each([
+    ['the configuration', { configFails: true }],
+    ['the token and then the configuration', { tokenFails: true, configFails: true }],
+  ])('when %s fails, one error notice tells it', async (_, options) => {
+    const { calls } = mountLayout(options)
+    await flushPromises()
+    expect(calls).toEqual(['getToken', 'configLoad'])
+    expect(notify.mock.calls).toEqual([[{ group: 'default', type: 'error', title: 'Ошибка', text: FAILURE_TEXT }]])
+  })
+
   it('gives a crawler its footer even when no token can be had', async () => {
     const { wrapper } = mountLayout({ isCrawler: true, tokenFails: true })
     await flushPromises()

@@ -6,7 +6,7 @@ import type { StartupContext } from '@/app/context.ts'
  */
 export async function clientInitPlugin(context: StartupContext): Promise<void> {
   const { store, request, query, app } = context
-  if ((store.state.site as { token: string | null }).token) return
+  if (store.state.site.token) return
   await store.dispatch('clientInit', { request, query, app })
 }
 

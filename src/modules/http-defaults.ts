@@ -20,7 +20,7 @@ export function httpDefaultsPlugin({ config, store }: StartupContext): void {
   const common = http.defaults.headers
   common.Device = deviceHeader(phone.isNative(), device.isMobile)
   common['X-API-Version'] = APP_VERSION
-  const host = (store.state.site as { host: string | null }).host
+  const host = store.state.site.host
   // An empty host is left out rather than sent as an empty header.
   if (host) common['X-Host'] = host
   else delete common['X-Host']

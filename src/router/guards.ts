@@ -1,7 +1,6 @@
 import type { RouteLocationNormalized, RouteLocationRaw } from 'vue-router'
 import type { Store } from 'vuex'
 import type { RootState } from '@/store/index.ts'
-import type { AuthState } from '@/store/auth.ts'
 import { authGuard } from '@/auth/guard.ts'
 import { rememberRedirect } from '@/auth/index.ts'
 
@@ -18,7 +17,7 @@ export const docsRedirect: Guard = (to) => {
 /** Checkout for signed-in customers only, when the shop says so; they come back after signing in. */
 export const authOrder: Guard = (to, store) => {
   const onlyUsers = store.getters['site/getOptionsIsOnlyUserToAccessOrder']
-  if (onlyUsers && !(store.state.auth as AuthState).loggedIn) {
+  if (onlyUsers && !store.state.auth.loggedIn) {
     rememberRedirect('/order/')
     return '/login/'
   }

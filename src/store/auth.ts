@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import type { RootState } from './index.ts'
+import type { RootState } from './root-state.ts'
 
 /** Bonus balance of a signed-in customer. */
 export interface UserBonus {

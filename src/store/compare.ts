@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import type { RootState } from './index.ts'
+import type { RootState } from './root-state.ts'
 import { api } from '@/api/http.ts'
 import { API } from '@/assets/config/api.ts'
 import { filterUrl } from '@/assets/filters/url.ts'

@@ -1,7 +1,7 @@
 import type { ActionContext } from 'vuex'
 import type { App } from 'vue'
 import type { LocationQuery } from 'vue-router'
-import type { RootState } from './index.ts'
+import type { RootState } from './root-state.ts'
 import type { PageRequest } from '@/app/context.ts'
 import { device } from '@/modules/device.ts'
 import { isCrawler } from '@/modules/crawler.ts'

@@ -1,35 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createHttp } from '@/api/http.ts'
-import { answerRequests } from '@/test-support/transport.ts'
+import { fakeApi } from '@/test-support/fake-api.ts'
 import { createAppStore } from './index.ts'
 import { FAILURE_TEXT } from './notices.ts'
 
 const notify = vi.hoisted(() => vi.fn())
 vi.mock('@kyvg/vue3-notification', () => ({ notify }))
 
-interface Call {
-  method: string
-  url: string
-  body: unknown
-}
-
-type Answer = { status?: number; data?: unknown } | Error
-
-/** Answers requests from a table keyed "METHOD /path", logging every call. */
-function fakeApi(table: Record<string, Answer | Answer[]>) {
-  const calls: Call[] = []
-  answerRequests(({ method, url, body }) => {
-    calls.push({ method, url, body })
-    const entry = table[`${method} ${url}`]
-    const answer = Array.isArray(entry) ? entry.shift() : entry
-    if (!answer) throw new Error(`unexpected ${method} ${url}`)
-    if (answer instanceof Error) throw answer
-    return { status: answer.status, body: answer.data }
-  })
-  return calls
-}
-
-const cartReply = (items: unknown[]) => ({ data: { items, canOrder: true, bonus: '15', message: { text: 'Минимальный заказ 500 ₽' } } })
+const cartReply = (items: unknown[]) => ({ body: { items, canOrder: true, bonus: '15', message: { text: 'Минимальный заказ 500 ₽' } } })
 
 beforeEach(() => {
   createHttp()
@@ -49,10 +27,10 @@ describe('cart', () => {
     ['with an empty cartId sends null', { id: 5, quantity: 2, cartId: '', services: [{ id: 1 }] }, { quantity: 2, id: 5, cartId: null, services: [{ id: 1 }] }],
     ['keeps a given cartId', { id: 5, quantity: 3, cartId: 77 }, { quantity: 3, id: 5, cartId: 77 }],
   ])('toCart %s, then re-reads the cart', async (_, payload, body) => {
-    const calls = fakeApi({ 'POST /cart/': { data: { success: true } }, 'GET /cart/': cartReply([{ id: 5, quantity: 1 }]) })
+    const { sent: calls } = fakeApi({ 'POST /cart/': { body: { success: true } }, 'GET /cart/': cartReply([{ id: 5, quantity: 1 }]) })
     const store = createAppStore()
     await store.dispatch('cart/toCart', payload)
-    expect(calls).toEqual([
+    expect(calls).toMatchObject([
       { method: 'POST', url: '/cart/', body },
       { method: 'GET', url: '/cart/', body: undefined },
     ])
@@ -60,7 +38,7 @@ describe('cart', () => {
   })
 
   it('writes the default quantity into the caller record and sends a list unchanged', async () => {
-    const calls = fakeApi({ 'POST /cart/': [{ data: {} }, { data: {} }], 'GET /cart/': [cartReply([]), cartReply([])] })
+    const { sent: calls } = fakeApi({ 'POST /cart/': [{ body: {} }, { body: {} }], 'GET /cart/': [cartReply([]), cartReply([])] })
     const store = createAppStore()
     const record: Record<string, unknown> = { id: 5 }
     await store.dispatch('cart/toCart', record)
@@ -80,7 +58,7 @@ describe('cart', () => {
     ['a success without text shows nothing', { success: true }, []],
     ['a refusal without text shows the fallback error', { success: false }, [{ group: 'default', type: 'error', title: 'Ошибка', text: FAILURE_TEXT }]],
   ])('%s', async (_, reply, notices) => {
-    fakeApi({ 'POST /cart/': { data: reply }, 'GET /cart/': cartReply([]) })
+    fakeApi({ 'POST /cart/': { body: reply }, 'GET /cart/': cartReply([]) })
     await createAppStore().dispatch('cart/toCart', { id: 1 })
     expect(notify.mock.calls.map(([n]) => n)).toEqual(notices)
   })
@@ -90,7 +68,7 @@ describe('cart', () => {
     ['cartAction without products pushes nothing', { cartAction: 'add' }, []],
     ['products without cartAction push nothing', { products: [{ id: 5 }] }, []],
   ])('%s', async (_, reply, pushed) => {
-    fakeApi({ 'POST /cart/': { data: { success: true, ...reply } }, 'GET /cart/': cartReply([]) })
+    fakeApi({ 'POST /cart/': { body: { success: true, ...reply } }, 'GET /cart/': cartReply([]) })
     await createAppStore().dispatch('cart/toCart', { id: 5 })
     expect(window.dataLayer).toEqual(pushed.length ? pushed : undefined)
   })
@@ -101,7 +79,7 @@ describe('cart', () => {
     ;(window as any).ym = (...args: unknown[]) => order.push(`goal ${args.join('|')}`)
     window.dataLayer = Object.assign([], { push: () => order.push('push') })
     notify.mockImplementation(() => order.push('notice'))
-    fakeApi({ 'POST /cart/': { data: { success: true, text: 'Добавлено', cartAction: 'add', products: [] } }, 'GET /cart/': cartReply([]) })
+    fakeApi({ 'POST /cart/': { body: { success: true, text: 'Добавлено', cartAction: 'add', products: [] } }, 'GET /cart/': cartReply([]) })
     const store = createAppStore()
     store.subscribe((m) => m.type === 'cart/setItems' && order.push('re-read'))
     await store.dispatch('cart/toCart', { id: 5 })
@@ -110,7 +88,7 @@ describe('cart', () => {
   })
 
   it('a failed write keeps the items, clears isLoading, shows the error notice and rejects', async () => {
-    fakeApi({ 'GET /cart/': cartReply([{ id: 1, quantity: 2 }]), 'POST /cart/': [{ status: 500, data: {} }, { status: 422, data: { message: 'Товар снят с продажи' } }, new Error('Network Error')] })
+    fakeApi({ 'GET /cart/': cartReply([{ id: 1, quantity: 2 }]), 'POST /cart/': [{ status: 500, body: {} }, { status: 422, body: { message: 'Товар снят с продажи' } }, () => Promise.reject(new Error('Network Error'))] })
     const store = createAppStore()
     await store.dispatch('cart/getItems')
     for (const text of [FAILURE_TEXT, 'Товар снят с продажи', FAILURE_TEXT]) {
@@ -124,7 +102,7 @@ describe('cart', () => {
   })
 
   it('getItems commits the reply and its fallbacks', async () => {
-    fakeApi({ 'GET /cart/': [cartReply([{ id: 1, quantity: 2 }]), { data: {} }] })
+    fakeApi({ 'GET /cart/': [cartReply([{ id: 1, quantity: 2 }]), { body: {} }] })
     const store = createAppStore()
     await store.dispatch('cart/getItems')
     expect((store.state as any).cart).toMatchObject({ items: [{ id: 1, quantity: 2 }], canOrder: true, bonus: 15, isLoading: false, isFirstLoaded: true })
@@ -153,10 +131,10 @@ describe.each([
     const goals: unknown[] = []
     ;(window as any).Ya = { Metrika2: { counters: () => [{ id: 7 }, { id: 8 }] } }
     ;(window as any).ym = (...args: unknown[]) => goals.push(args)
-    const calls = fakeApi({ [`POST ${path}`]: { data: { success: true } }, [`GET ${path}`]: { data: { items: [{ id: 3 }] } } })
+    const { sent: calls } = fakeApi({ [`POST ${path}`]: { body: { success: true } }, [`GET ${path}`]: { body: { items: [{ id: 3 }] } } })
     const store = createAppStore()
     await store.dispatch(`${name}/${action}`, { id: 3, title: 'Чайник' })
-    expect(calls).toEqual([
+    expect(calls).toMatchObject([
       { method: 'POST', url: path, body: { id: 3 } },
       { method: 'GET', url: path, body: undefined },
     ])
@@ -165,7 +143,7 @@ describe.each([
   })
 
   it('a reply without items gives an empty list', async () => {
-    fakeApi({ [`GET ${path}`]: [{ data: { items: [{ id: 1 }] } }, { data: { success: true } }] })
+    fakeApi({ [`GET ${path}`]: [{ body: { items: [{ id: 1 }] } }, { body: { success: true } }] })
     const store = createAppStore()
     await store.dispatch(`${name}/getItems`)
     await store.dispatch(`${name}/getItems`)
@@ -173,7 +151,7 @@ describe.each([
   })
 
   it('a failed toggle keeps the list, shows the error notice and rejects', async () => {
-    fakeApi({ [`GET ${path}`]: { data: { items: [{ id: 1 }] } }, [`POST ${path}`]: { status: 500 } })
+    fakeApi({ [`GET ${path}`]: { body: { items: [{ id: 1 }] } }, [`POST ${path}`]: { status: 500 } })
     const store = createAppStore()
     await store.dispatch(`${name}/getItems`)
     await expect(store.dispatch(`${name}/${action}`, { id: 2 })).rejects.toThrow()
@@ -185,7 +163,7 @@ describe.each([
 
 describe('favourites loading flags', () => {
   it('marks the first read and clears isLoading after the toggle has re-read', async () => {
-    fakeApi({ 'POST /favourites/': { data: {} }, 'GET /favourites/': { data: { items: [] } } })
+    fakeApi({ 'POST /favourites/': { body: {} }, 'GET /favourites/': { body: { items: [] } } })
     const store = createAppStore()
     const seen: boolean[] = []
     store.subscribe((m) => m.type === 'favourites/setLoading' && seen.push(m.payload))

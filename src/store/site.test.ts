@@ -260,7 +260,7 @@ describe('setLocation', () => {
     const { store, state } = siteStore()
     store.commit('site/setLocation', held)
     await store.dispatch('site/setLocation', chosen)
-    expect(sent).toMatchObject([{ method: 'POST', url: '/location/current', data: { location: chosen } }])
+    expect(sent).toMatchObject([{ method: 'POST', url: '/location/current', body: { location: chosen } }])
     expect(state().location).toEqual(kazan)
     if (opens) {
       expect(page.open).toHaveBeenCalledWith(opens)

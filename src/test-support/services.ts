@@ -1,10 +1,11 @@
-// Test helpers for the header and navigation components: stand-ins for the kit controls, a store
-// with the fields these components read, a memory router, the head manager and a fake API.
+// Test helpers for the header and navigation components: stand-ins for the kit controls, the real
+// store seeded with the fields these components read, a memory router and the head manager.
 import { defineComponent, h, type Component } from 'vue'
-import { createStore, type Store } from 'vuex'
+import type { Store } from 'vuex'
 import { createRouter, createMemoryHistory, type Router } from 'vue-router'
 import { createHead } from '@unhead/vue/client'
-import { answerRequests } from './transport.ts'
+import type { RootState } from '@/store/index.ts'
+import { seededStore } from './store.ts'
 
 const button = (name: string, className: string, props: string[] = []) =>
   defineComponent({
@@ -77,32 +78,13 @@ export interface StoreOptions {
   breadcrumbs?: { title: string; url: string }[]
   origin?: string
   currency?: string
-  setLocation?: (item: unknown) => unknown
 }
 
-/** A store with only the `site` and `page` fields these components read. */
-export function makeStore(options: StoreOptions = {}): Store<any> {
-  return createStore({
-    modules: {
-      site: {
-        namespaced: true,
-        state: () => ({ location: options.location ?? null, ip: '', origin: options.origin ?? '' }),
-        getters: {
-          getLocationName: (state: any) => state.location?.name ?? null,
-          getOptionsCurrency: () => options.currency ?? '₽',
-        },
-        actions: {
-          setLocation: (_ctx: unknown, item: unknown) => options.setLocation?.(item),
-        },
-      },
-      page: {
-        namespaced: true,
-        state: () => ({ breadcrumbs: options.breadcrumbs ?? [] }),
-        mutations: {
-          setBreadcrumbs: (state: any, value: unknown[]) => (state.breadcrumbs = value),
-        },
-      },
-    },
+/** The real store with the fields these components read (the currency sign "₽" unless given). */
+export function makeStore(options: StoreOptions = {}): Store<RootState> {
+  return seededStore({
+    site: { location: options.location ?? null, origin: options.origin ?? '', options: { currency: options.currency ?? '₽' } },
+    page: { breadcrumbs: options.breadcrumbs ?? [] },
   })
 }
 
@@ -113,27 +95,6 @@ export function makeRouter(): Router {
 
 export function makeHead() {
   return createHead()
-}
-
-export interface FakeRequest {
-  url: string
-  /** The query as sent: every value a string, a repeated key a list. */
-  params: Record<string, string | string[]>
-  method: string
-}
-
-/**
- * Answers API requests with `reply(request)`: a value is sent as the body, a thrown error or a
- * rejected promise drops the connection. Returns the list of requests made.
- */
-export function fakeApi(reply: (request: FakeRequest) => unknown): FakeRequest[] {
-  const requests: FakeRequest[] = []
-  answerRequests(async ({ url, params, method }) => {
-    const request = { url, params, method: method.toLowerCase() }
-    requests.push(request)
-    return { body: await reply(request) }
-  })
-  return requests
 }
 
 export function deferred<T = unknown>() {

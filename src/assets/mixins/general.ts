@@ -1,5 +1,4 @@
 import { defineComponent } from 'vue'
-import { device } from '@/modules/device.ts'
 import { phone } from '@/platform/phone.ts'
 
 export type StyleMap = Readonly<Record<string, string>>
@@ -18,7 +17,7 @@ export default defineComponent({
   },
   methods: {
     classDevice(styleMap: StyleMap): Record<string, boolean> {
-      const isMobile = (this.$device ?? device).isMobileOrTablet
+      const isMobile = this.$device.isMobileOrTablet
       const classes: Record<string, boolean> = {}
       if (styleMap.mobile) classes[styleMap.mobile] = isMobile
       if (styleMap.desktop) classes[styleMap.desktop] = !isMobile

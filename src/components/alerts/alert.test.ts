@@ -1,4 +1,3 @@
-import '@/test-support/dom-purify.ts'
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import AlertsAlert from './alert.vue'

@@ -108,7 +108,7 @@ export default defineComponent({
             this.notifyFailure(error)
             return
           }
-          data = { ...data, token: (this.$store.state as { site: { token: string | null } }).site.token }
+          data = { ...data, token: this.$store.state.site.token }
         }
         const { outcome, error } = await signIn(this.$auth, data)
         if (outcome === 'signed-in') this.$emit('close')

@@ -1,4 +1,3 @@
-import '@/test-support/dom-purify.ts'
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import ContactsPhone from './phone.vue'

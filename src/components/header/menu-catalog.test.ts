@@ -2,7 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import HeaderMenuCatalog from './menu-catalog.vue'
-import { deferred, fakeApi, kitStubs, makeRouter } from '@/test-support/services.ts'
+import { deferred, kitStubs, makeRouter } from '@/test-support/services.ts'
+import { fakeApi, replyWith, type SentRequest } from '@/test-support/fake-api.ts'
+
+/** The catalog menu endpoint of the fake API answers with `body(request)`; a rejection drops the connection. */
+const catalogMenu = (body: (request: SentRequest) => unknown) => fakeApi({ 'GET /catalog/menu': replyWith(body) }).sent
 
 const top = [
   { id: 1, title: 'Инструменты', url: '/catalog/tools/', image: '/i/tools.png' },
@@ -41,7 +45,7 @@ afterEach(() => {
 describe('HeaderMenuCatalog', () => {
   it('shows ten bars until the top level arrives, then selects the first category and loads its children once', async () => {
     const topReply = deferred()
-    const requests = fakeApi(({ params }) => (params.id === undefined ? topReply.promise : children(params.id)))
+    const requests = catalogMenu(({ params }) => (params.id === undefined ? topReply.promise : children(params.id)))
     const wrapper = mountMenu()
     expect(wrapper.emitted('loaded')).toHaveLength(1)
     await nextTick()
@@ -71,7 +75,7 @@ describe('HeaderMenuCatalog', () => {
   })
 
   it('deals nine subcategories into four columns in reading order', async () => {
-    fakeApi(({ params }) => (params.id === undefined ? { categories: top } : children(params.id, 9)))
+    catalogMenu(({ params }) => (params.id === undefined ? { categories: top } : children(params.id, 9)))
     const wrapper = mountMenu()
     await flushPromises()
     const columns = wrapper.findAll('[data-test="sub-column"]')
@@ -81,7 +85,7 @@ describe('HeaderMenuCatalog', () => {
 
   it('keeps a loaded category on screen when an earlier category’s reply arrives late', async () => {
     const slow = deferred()
-    fakeApi(({ params }) => {
+    catalogMenu(({ params }) => {
       if (params.id === undefined) return { categories: top }
       if (params.id === '2') return slow.promise
       return children(params.id)
@@ -109,7 +113,7 @@ describe('HeaderMenuCatalog', () => {
     ['a reply without the list counts as empty', () => ({}), 0],
     ['a reply of rows it cannot draw counts as empty', () => ({ categories: [null, 7, { id: 1 }, { title: 'Сад', url: '/g/' }] }), 0],
   ])('%s', async (_name, reply, notices) => {
-    const requests = fakeApi(reply as () => unknown)
+    const requests = catalogMenu(reply as () => unknown)
     const wrapper = mountMenu()
     await flushPromises()
     expect(wrapper.findAll('nav .skeleton-rect')).toHaveLength(0)
@@ -120,7 +124,7 @@ describe('HeaderMenuCatalog', () => {
   })
 
   it('drops the rows of either level it cannot draw and shows the rest', async () => {
-    fakeApi(({ params }) => {
+    catalogMenu(({ params }) => {
       if (params.id === undefined) return { categories: [null, top[0], { id: 9, url: '/n/' }, top[1]] }
       const { categories, brands } = children(params.id)
       categories[0].categories.push(null as never, { id: 'x', title: 'Без адреса' } as never)
@@ -136,7 +140,7 @@ describe('HeaderMenuCatalog', () => {
 
   it('asks for the top level again when shown again after a failure', async () => {
     let fail = true
-    const requests = fakeApi(({ params }) => {
+    const requests = catalogMenu(({ params }) => {
       if (fail) return Promise.reject(new Error('down'))
       return params.id === undefined ? { categories: top } : children(params.id)
     })
@@ -159,7 +163,7 @@ describe('HeaderMenuCatalog', () => {
 
   it('a failed children request ends the placeholder, says so and asks again on a later selection', async () => {
     let fail = true
-    const requests = fakeApi(({ params }) => {
+    const requests = catalogMenu(({ params }) => {
       if (params.id === undefined) return { categories: top }
       if (params.id === '1' && fail) return Promise.reject(new Error('down'))
       return children(params.id)
@@ -180,7 +184,7 @@ describe('HeaderMenuCatalog', () => {
 
   it('ignores outside clicks for 250 ms after being shown again, then closes on them', async () => {
     vi.useFakeTimers()
-    fakeApi(({ params }) => (params.id === undefined ? { categories: top } : children(params.id)))
+    catalogMenu(({ params }) => (params.id === undefined ? { categories: top } : children(params.id)))
     const shown = ref(true)
     const closes: number[] = []
     const Host = defineComponent({
@@ -214,7 +218,7 @@ describe('HeaderMenuCatalog', () => {
   })
 
   it('closes on a route change', async () => {
-    fakeApi(() => ({ categories: [] }))
+    catalogMenu(() => ({ categories: [] }))
     const router = makeRouter()
     await router.push('/')
     const wrapper = mount(HeaderMenuCatalog, { global: { plugins: [router], components: kitStubs } })

@@ -1,9 +1,12 @@
-import '@/test-support/dom-purify.ts'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import HeaderQuickSearch from './quick-search.vue'
 import SearchQuickSearchSuggests from '../search/quick-search-suggests.vue'
-import { deferred, fakeApi, kitStubs, makeRouter, makeStore, type FakeRequest } from '@/test-support/services.ts'
+import { deferred, kitStubs, makeRouter, makeStore } from '@/test-support/services.ts'
+import { fakeApi, replyWith, type SentRequest } from '@/test-support/fake-api.ts'
+
+/** The quick search endpoint of the fake API answers with `body(request)`; a rejection drops the connection. */
+const searchApi = (body: (request: SentRequest) => unknown) => fakeApi({ 'GET /search/': replyWith(body) }).sent
 
 const notify = vi.hoisted(() => vi.fn())
 vi.mock('@kyvg/vue3-notification', () => ({ notify }))
@@ -13,7 +16,7 @@ const rows = [
   { meta: { type: 'suggests' }, link: '/catalog/search/?query=дрель+ударная', title: 'Дрель ударная' },
 ]
 
-let requests: FakeRequest[]
+let requests: SentRequest[]
 
 async function mountSearch() {
   const router = makeRouter()
@@ -34,7 +37,7 @@ enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   vi.useFakeTimers()
-  requests = fakeApi(() => ({ suggestions: rows }))
+  requests = searchApi(() => ({ suggestions: rows }))
 })
 
 afterEach(() => {
@@ -53,7 +56,7 @@ describe('HeaderQuickSearch', () => {
     }
     expect(requests).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(150)
-    expect(requests).toEqual([{ url: '/search/', params: { query: 'дре' }, method: 'get' }])
+    expect(requests).toMatchObject([{ url: '/search/', params: { query: 'дре' }, method: 'GET' }])
   })
 
   it('asks at once on focus, also for an empty field, and shows the list only once the area is clicked', async () => {
@@ -82,7 +85,7 @@ describe('HeaderQuickSearch', () => {
     await wrapper.find('input').trigger('focus')
     await flushPromises()
     expect(wrapper.findAll('a')).toHaveLength(2)
-    fakeApi(() => reply)
+    searchApi(() => reply)
     await wrapper.find('input').setValue('zzz')
     await vi.advanceTimersByTimeAsync(250)
     await flushPromises()
@@ -94,7 +97,7 @@ describe('HeaderQuickSearch', () => {
     await wrapper.find('input').trigger('click')
     await wrapper.find('input').trigger('focus')
     await flushPromises()
-    fakeApi(() => Promise.reject(new Error('down')))
+    searchApi(() => Promise.reject(new Error('down')))
     await wrapper.find('input').setValue('дрел')
     await vi.advanceTimersByTimeAsync(250)
     await flushPromises()
@@ -104,7 +107,7 @@ describe('HeaderQuickSearch', () => {
 
   it('never lets the reply to an older text replace the rows of a newer one', async () => {
     const slow = deferred()
-    fakeApi(({ params }) => (params.query === 'др' ? slow.promise : { suggestions: [rows[1]] }))
+    searchApi(({ params }) => (params.query === 'др' ? slow.promise : { suggestions: [rows[1]] }))
     const { wrapper } = await mountSearch()
     await wrapper.find('input').trigger('click')
     await wrapper.find('input').setValue('др')
@@ -118,7 +121,7 @@ describe('HeaderQuickSearch', () => {
   })
 
   it('drops the rows it cannot draw and shows the rest', async () => {
-    fakeApi(() => ({ suggestions: [null, rows[0], 'дрель', { meta: { type: 'item' }, title: 'Без адреса' }, { link: '/x/' }, rows[1]] }))
+    searchApi(() => ({ suggestions: [null, rows[0], 'дрель', { meta: { type: 'item' }, title: 'Без адреса' }, { link: '/x/' }, rows[1]] }))
     const { wrapper } = await mountSearch()
     await wrapper.find('input').trigger('click')
     await wrapper.find('input').trigger('focus')

@@ -1,7 +1,7 @@
-// Test fixtures for the header components: a small store shaped like the real modules, a memory
-// router, and stand-ins for the kit and neighbouring components the header places by name.
+// Test fixtures for the header components: the real store seeded by commits, a memory router, and
+// stand-ins for the kit and neighbouring components the header places by name.
 import { defineComponent, h, type Component } from 'vue'
-import { createStore } from 'vuex'
+import { seededStore, type StoreSeed as StoreFields } from '@/test-support/store.ts'
 import { createMemoryHistory, createRouter } from 'vue-router'
 
 export interface StoreSeed {
@@ -12,45 +12,16 @@ export interface StoreSeed {
   compare?: unknown[]
 }
 
-const list = (items: unknown[] = []) => ({
-  namespaced: true,
-  state: () => ({ items }),
-  getters: { itemsQuantity: (state: { items: unknown[] }) => state.items.length },
-  mutations: {
-    setItems(state: { items: unknown[] }, items: unknown[]) {
-      state.items = items
-    },
-  },
-})
-
+/** The real store seeded with what the header reads: site fields, the signed-in user, the list counts. */
 export function makeStore(seed: StoreSeed = {}) {
-  return createStore<any>({
-    modules: {
-      site: {
-        namespaced: true,
-        state: () => ({
-          logo: null,
-          contacts: {},
-          socialHeader: {},
-          location: null,
-          isCrawler: false,
-          fixedHeaderHeight: null as number | null,
-          ...seed.site,
-        }),
-        mutations: {
-          setFixedHeaderHeight(state: { fixedHeaderHeight: number | null }, value: number) {
-            state.fixedHeaderHeight = value
-          },
-        },
-      },
-      auth: {
-        namespaced: true,
-        state: () => ({ loggedIn: false, user: null, ...seed.auth }),
-      },
-      cart: list(seed.cart),
-      favourites: list(seed.favourites),
-      compare: list(seed.compare),
-    },
+  const user = seed.auth?.user ?? (seed.auth?.loggedIn ? {} : undefined)
+  const items = (list?: unknown[]) => (list ? { items: list } : undefined)
+  return seededStore({
+    site: seed.site as StoreFields['site'],
+    auth: user === undefined ? undefined : { user },
+    cart: items(seed.cart),
+    favourites: items(seed.favourites),
+    compare: items(seed.compare),
   })
 }
 

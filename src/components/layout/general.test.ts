@@ -3,7 +3,10 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createStore } from 'vuex'
 import LayoutGeneral from './general.vue'
+import { FAILURE_TEXT } from '@/store/notices.ts'
 
+const notify = vi.hoisted(() => vi.fn())
+vi.mock('@kyvg/vue3-notification', () => ({ notify }))
 
 /** A store whose four loads record when they start and end, each finishing on a later tick. */
 function storeWith(fails: string[] = [], showQuestion = false) {
@@ -42,12 +45,17 @@ describe('the general layout component', () => {
     expect(log).toEqual(order)
   })
 
-  it.each([['location'], ['cart'], ['favourites']])('a failed %s load does not stop the loads after it', async (failing) => {
-    const { store, log } = storeWith([failing])
-    mount(LayoutGeneral, { global: { plugins: [store], stubs: { LocationQuestion } } })
-    await vi.waitFor(() => expect(log).toHaveLength(8))
-    expect(log).toEqual(order)
-  })
+  it.each([[['location']], [['cart']], [['favourites']], [['location', 'cart', 'favourites', 'compare']]])(
+    'a failed %j load does not stop the loads after it, and one error notice tells it',
+    async (failing) => {
+      notify.mockClear()
+      const { store, log } = storeWith(failing)
+      mount(LayoutGeneral, { global: { plugins: [store], stubs: { LocationQuestion } } })
+      await vi.waitFor(() => expect(log).toHaveLength(8))
+      expect(log).toEqual(order)
+      expect(notify.mock.calls).toEqual([[{ group: 'default', type: 'error', title: 'Ошибка', text: FAILURE_TEXT }]])
+    },
+  )
 
   it.each([
     [true, true],

@@ -3,8 +3,12 @@ import type { Component } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import LocationCitySelection from './location-city-selection.vue'
 import MobileLocationMCitySelection from '../mobile-location/m-city-selection.vue'
-import { deferred, fakeApi, kitStubs, makeStore, type FakeRequest } from '@/test-support/services.ts'
+import { deferred, kitStubs, makeStore } from '@/test-support/services.ts'
+import { fakeApi, replyWith, type SentRequest } from '@/test-support/fake-api.ts'
 import { setDevice, device } from '@/modules/device.ts'
+
+/** The city list endpoint of the fake API answers with `body(request)`; a rejection drops the connection. */
+const cityList = (body: (request: SentRequest) => unknown) => fakeApi({ 'GET /location': replyWith(body) }).sent
 
 const notify = vi.hoisted(() => vi.fn())
 vi.mock('@kyvg/vue3-notification', () => ({ notify }))
@@ -12,7 +16,7 @@ vi.mock('@kyvg/vue3-notification', () => ({ notify }))
 const cities = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, fullName: `Город ${i + 1}`, region: 'Область' }))
 const moscow = { id: 1, name: 'Москва' }
 
-let requests: FakeRequest[]
+let requests: SentRequest[]
 
 function mountChooser(component: Component = LocationCitySelection, location: typeof moscow | null = moscow) {
   return mount(component, { global: { plugins: [makeStore({ location })], components: kitStubs } })
@@ -24,7 +28,7 @@ enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   vi.useFakeTimers()
-  requests = fakeApi(({ params }) => ({ items: params.query ? cities.slice(0, 2) : cities }))
+  requests = cityList(({ params }) => ({ items: params.query ? cities.slice(0, 2) : cities }))
 })
 
 afterEach(() => {
@@ -39,11 +43,11 @@ describe.each([
 ])('%s', (_name, component) => {
   it('reports loaded at once, asks for the opening list and shows ten placeholders until it arrives', async () => {
     const opening = deferred()
-    requests = fakeApi(() => opening.promise)
+    requests = cityList(() => opening.promise)
     const wrapper = mountChooser(component)
     expect(wrapper.emitted('loaded')).toHaveLength(1)
     await flushPromises()
-    expect(requests).toEqual([{ url: '/location', params: { query: '', ip: '' }, method: 'get' }])
+    expect(requests).toMatchObject([{ url: '/location', params: { query: '', ip: '' }, method: 'GET' }])
     expect(wrapper.findAll('.skeleton-button')).toHaveLength(10)
     opening.resolve({ items: cities })
     await flushPromises()
@@ -85,7 +89,7 @@ describe.each([
   })
 
   it('Enter in an empty list emits nothing', async () => {
-    requests = fakeApi(() => ({ items: [] }))
+    requests = cityList(() => ({ items: [] }))
     const wrapper = mountChooser(component)
     await flushPromises()
     await field(wrapper).trigger('keydown', { key: 'Enter' })
@@ -96,7 +100,7 @@ describe.each([
     const wrapper = mountChooser(component)
     await flushPromises()
     const failing = deferred()
-    requests = fakeApi(() => failing.promise)
+    requests = cityList(() => failing.promise)
     await field(wrapper).setValue('Каз')
     await vi.advanceTimersByTimeAsync(250)
     expect(wrapper.find('.input-text').attributes('data-loading')).toBe('true')
@@ -108,7 +112,7 @@ describe.each([
   })
 
   it('a failed opening request shows the empty list and the error notice, not placeholders for ever', async () => {
-    requests = fakeApi(() => Promise.reject(new Error('down')))
+    requests = cityList(() => Promise.reject(new Error('down')))
     const wrapper = mountChooser(component)
     await flushPromises()
     expect(wrapper.findAll('.skeleton-button')).toHaveLength(0)
@@ -117,7 +121,7 @@ describe.each([
   })
 
   it('drops the cities it cannot draw or send and shows the rest', async () => {
-    requests = fakeApi(() => ({ items: [null, cities[0], { fullName: 'Без id' }, { id: 7 }, 'Казань', cities[1]] }))
+    requests = cityList(() => ({ items: [null, cities[0], { fullName: 'Без id' }, { id: 7 }, 'Казань', cities[1]] }))
     const wrapper = mountChooser(component)
     await flushPromises()
     expect(wrapper.findAll('.button-text').map((b) => b.text())).toEqual(['Город 1', 'Город 2'])
@@ -125,7 +129,7 @@ describe.each([
 
   it('an older reply arriving last does not replace the newer list', async () => {
     const slow = deferred()
-    requests = fakeApi(({ params }) => (params.query === 'Ка' ? slow.promise : { items: params.query ? [cities[5]] : cities }))
+    requests = cityList(({ params }) => (params.query === 'Ка' ? slow.promise : { items: params.query ? [cities[5]] : cities }))
     const wrapper = mountChooser(component)
     await flushPromises()
     await field(wrapper).setValue('Ка')
@@ -166,7 +170,7 @@ describe('the two choosers differ', () => {
   it('the mobile chooser has no heading, the city in plain text, and 9 rows on a phone', async () => {
     setDevice({ ...device, isMobileOrTablet: true, isMobile: true, isDesktop: false })
     const opening = deferred()
-    requests = fakeApi(() => opening.promise)
+    requests = cityList(() => opening.promise)
     const wrapper = mountChooser(MobileLocationMCitySelection)
     await flushPromises()
     expect(wrapper.find('h2').exists()).toBe(false)

@@ -3,7 +3,15 @@ import { defineComponent, h } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import LocationCity from './location-city.vue'
 import LocationQuestion from './location-question.vue'
-import { fakeApi, kitStubs, makeStore } from '@/test-support/services.ts'
+import { kitStubs, makeStore } from '@/test-support/services.ts'
+import { fakeApi, type FakeReply, type SentRequest } from '@/test-support/fake-api.ts'
+
+vi.mock('@/platform/page.ts', () => ({ page: { open: vi.fn(), reload: vi.fn() } }))
+
+/** The fake API: an empty city list, and a city change answered by `change`. */
+const shopApi = (change: FakeReply = { body: { location: { id: 2, name: 'Казань' } } }) =>
+  fakeApi({ 'GET /location': { body: { items: [] } }, 'POST /location/current': change }).sent
+const changes = (sent: SentRequest[]) => sent.filter((r) => r.method === 'POST').map((r) => r.body)
 
 const kazan = { id: 2, fullName: 'Казань, Республика Татарстан' }
 
@@ -27,8 +35,10 @@ function mountWith(component: any, options: Parameters<typeof makeStore>[0] = {}
 
 enableAutoUnmount(afterEach)
 
+let sent: SentRequest[]
+
 beforeEach(() => {
-  fakeApi(() => ({ items: [] }))
+  sent = shopApi()
 })
 
 describe('LocationCity', () => {
@@ -37,8 +47,7 @@ describe('LocationCity', () => {
   })
 
   it('opens the chooser on a click, shows no preloader once it has loaded, and closes after setLocation', async () => {
-    const setLocation = vi.fn(async () => {})
-    const wrapper = mountWith(LocationCity, { location: { id: 1, name: 'Москва' }, setLocation })
+    const wrapper = mountWith(LocationCity, { location: { id: 1, name: 'Москва' } })
     expect(wrapper.find('.button-icon-text').text()).toBe('Москва')
     expect(wrapper.find('.choose-kazan').exists()).toBe(false)
 
@@ -47,7 +56,7 @@ describe('LocationCity', () => {
     expect(wrapper.find('.popup-preload').exists()).toBe(false)
     await wrapper.find('.choose-kazan').trigger('click')
     await flushPromises()
-    expect(setLocation).toHaveBeenCalledWith(kazan)
+    expect(changes(sent)).toEqual([{ location: kazan }])
     expect(wrapper.find('.popup-window').exists()).toBe(false)
 
     await wrapper.find('.button-icon-text').trigger('click')
@@ -55,10 +64,8 @@ describe('LocationCity', () => {
   })
 
   it('stays open with the chooser when setLocation fails', async () => {
-    const wrapper = mountWith(LocationCity, {
-      location: { id: 1, name: 'Москва' },
-      setLocation: () => Promise.reject(new Error('down')),
-    })
+    shopApi({ status: 500 })
+    const wrapper = mountWith(LocationCity, { location: { id: 1, name: 'Москва' } })
     await wrapper.find('.button-icon-text').trigger('click')
     await wrapper.find('.choose-kazan').trigger('click')
     await flushPromises()
@@ -85,23 +92,19 @@ describe('LocationQuestion', () => {
     ['"Да"', (w: any) => w.findAll('.button')[0].trigger('click')],
     ['the close button', (w: any) => w.find('.popup-close').trigger('click')],
   ])('%s closes the question without a request', async (_name, act) => {
-    const requests = fakeApi(() => ({}))
-    const setLocation = vi.fn()
-    const wrapper = mountWith(LocationQuestion, { location: { id: 1, name: 'Москва' }, setLocation })
+    const wrapper = mountWith(LocationQuestion, { location: { id: 1, name: 'Москва' } })
     await act(wrapper)
     expect(wrapper.text()).not.toContain('Ваш город Москва?')
-    expect(requests).toEqual([])
-    expect(setLocation).not.toHaveBeenCalled()
+    expect(sent).toEqual([])
   })
 
   it('"Нет, выбрать другой" opens the chooser over the question; a choice goes to setLocation and closes it', async () => {
-    const setLocation = vi.fn(async () => {})
-    const wrapper = mountWith(LocationQuestion, { location: { id: 1, name: 'Москва' }, setLocation })
+    const wrapper = mountWith(LocationQuestion, { location: { id: 1, name: 'Москва' } })
     await wrapper.findAll('.button')[1].trigger('click')
     expect(wrapper.text()).toContain('Ваш город Москва?')
     await wrapper.find('.choose-kazan').trigger('click')
     await flushPromises()
-    expect(setLocation).toHaveBeenCalledWith(kazan)
+    expect(changes(sent)).toEqual([{ location: kazan }])
     expect(wrapper.find('.choose-kazan').exists()).toBe(false)
   })
 })

@@ -1,4 +1,3 @@
-import '@/test-support/dom-purify.ts'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import SearchQuickSearchSuggests from './quick-search-suggests.vue'
