@@ -82,7 +82,7 @@ describe('the call-back form', () => {
     const { wrapper, sent } = setup()
     await type(wrapper, TYPED)
     await press(wrapper)
-    expect(sent).toMatchObject([{ method: 'POST', url: '/request/callback', data: { phone: TYPED } }])
+    expect(sent).toMatchObject([{ method: 'POST', url: '/request/callback', body: { phone: TYPED } }])
     expect(goals).toEqual(['goal_callback_begin', 'goal_callback_success'])
     expect(wrapper.text()).toContain('🙂 Всё получилось!')
     expect(wrapper.text()).toContain('Ожидайте наш звонок.')
