@@ -66,10 +66,10 @@ const record = (over: Record<string, unknown> = {}) => ({
 
 let wrapper: VueWrapper | undefined
 
-async function mountPage(data: Record<string, unknown>, { path = '/products/7/', lists = {} as Record<string, unknown[]> } = {}) {
+async function mountPage(data: Record<string, unknown>, { path = '/products/7/', lists = {} as Record<string, { id: number }[]> } = {}) {
   const store = createAppStore()
-  store.state.favourites = { ...(store.state.favourites as object), items: lists.favourites ?? [] }
-  store.state.compare = { ...(store.state.compare as object), items: lists.compare ?? [] }
+  store.state.favourites.items = lists.favourites ?? []
+  store.state.compare.items = lists.compare ?? []
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
