@@ -12,6 +12,10 @@ import { pageLoading } from './router/page-loading.ts'
 // among it) could still be arriving after this file's environment is gone.
 vi.mock('./components/footer/footer.vue', () => ({ default: { name: 'Footer', render: () => h('footer') } }))
 
+// The header's code, which the default layout loads before it first shows.
+const headerCode = vi.hoisted(() => ({ ready: Promise.resolve() }))
+vi.mock('./components/header/preload.ts', () => ({ preloadHeader: () => headerCode.ready }))
+
 function setup(isCrawler: boolean) {
   let finishConfig: () => void = () => {}
   const calls: string[] = []
@@ -57,10 +61,15 @@ describe('the application frame', () => {
     expect(calls).toEqual(['configLoad', 'getToken'])
   })
 
-  it('shows a visitor the layout at once and loads the configuration after the token', async () => {
+  it('shows a visitor the layout as soon as the header\'s code is in, and loads the configuration after the token', async () => {
     const { store, router, calls } = setup(false)
+    let arrive: () => void = () => {}
+    headerCode.ready = new Promise<void>((resolve) => (arrive = resolve))
     await router.push('/')
     const wrapper = mount(App, { global: { plugins: [store, router, createHead()] } })
+    await flushPromises()
+    expect(wrapper.find('#screen').exists()).toBe(false)
+    arrive()
     await flushPromises()
     expect(wrapper.find('#screen').exists()).toBe(true)
     expect(calls).toEqual(['getToken', 'configLoad'])
