@@ -13,7 +13,7 @@ vi.mock('@/platform/analytics.ts', async (original) => ({
 }))
 
 const notify = vi.hoisted(() => vi.fn())
-vi.mock('@kyvg/vue3-notification', () => ({ notify }))
+vi.mock('@/assets/utils/notice-bus.ts', () => ({ notify }))
 
 enableAutoUnmount(afterEach)
 
