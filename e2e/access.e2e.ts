@@ -12,6 +12,9 @@ beforeEach(async () => {
   await site.api.clearRequests()
 })
 
+/** A screen with the frame and little of its own. */
+const FRAME_PAGE = '/login/'
+
 /** Opens `path` with the built configuration naming desktop header variant `header`, when given. */
 async function open(path: string, options: { header?: number; phone?: boolean } = {}) {
   const { page, errors } = await site.newPage(options.phone ? phone : {})
@@ -46,8 +49,9 @@ async function closeDialog(page: Page) {
 }
 
 describe('accessibility of the frame', () => {
-  it('the desktop home page, its footer and each of its pop-ups', async () => {
-    const { page } = await open('/')
+  // The frame on a screen of its own; the home page's sections are scanned by their own tests.
+  it('the desktop frame, its footer and each of its pop-ups', async () => {
+    const { page } = await open(FRAME_PAGE)
     await settle(page)
     await page.locator('footer').scrollIntoViewIfNeeded()
     await page.locator('footer a').first().waitFor()
@@ -92,7 +96,7 @@ describe('accessibility of the frame', () => {
 
 describe('pop-ups under a coloured header', () => {
   it.each([4, 8, 12])('variant %i: the sign-in pop-up keeps its own dark text on white', async (variant) => {
-    const { page } = await open('/', { header: variant })
+    const { page } = await open(FRAME_PAGE, { header: variant })
     await settle(page)
     await page.getByRole('button', { name: 'Войти', exact: true }).click()
     const dialog = page.getByRole('dialog')
