@@ -46,7 +46,7 @@ describe('the application frame', () => {
   it('shows the default layout only after its data step: a crawler\'s configuration comes first', async () => {
     const { store, router, calls, finish } = setup(true)
     await router.push('/')
-    const wrapper = mount(App, { global: { plugins: [store, router, createHead()] } })
+    const wrapper = mount(App, { global: { plugins: [store, router, createHead()], stubs: { LoadingPage: true } } })
     await flushPromises()
     expect(calls).toEqual(['configLoad'])
     expect(wrapper.find('#screen').exists()).toBe(false)
@@ -60,7 +60,7 @@ describe('the application frame', () => {
   it('shows a visitor the layout at once and loads the configuration after the token', async () => {
     const { store, router, calls } = setup(false)
     await router.push('/')
-    const wrapper = mount(App, { global: { plugins: [store, router, createHead()] } })
+    const wrapper = mount(App, { global: { plugins: [store, router, createHead()], stubs: { LoadingPage: true } } })
     await flushPromises()
     expect(wrapper.find('#screen').exists()).toBe(true)
     expect(calls).toEqual(['getToken', 'configLoad'])

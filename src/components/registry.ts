@@ -1,33 +1,12 @@
 import { camelize, defineAsyncComponent, defineComponent, h, type App, type Component, type FunctionalComponent } from 'vue'
+import { globalName } from './global-name.ts'
 
-/**
- * Global component names come from the place in this folder: each folder and the file name turned
- * into capitalised words and joined ("products/product-item-2" → "ProductsProductItem2"); when the
- * file name begins with its folder's name, the folder's word is not repeated
- * ("header/header-placeholder" → "HeaderPlaceholder"). A file named "index" takes its folder's name.
- */
-export function globalName(relativePath: string): string {
-  const parts = relativePath.replace(/^\.?\//, '').replace(/\.vue$/, '').split('/')
-  if (parts.length > 1 && parts[parts.length - 1] === 'index') parts.pop()
-  const words = (part: string) =>
-    part
-      .split(/[-_]/)
-      .filter(Boolean)
-      .map((w) => w[0].toUpperCase() + w.slice(1))
-      .join('')
-  let name = ''
-  let previous = ''
-  for (const part of parts) {
-    const pascal = words(part)
-    name += previous && pascal.startsWith(previous) ? pascal.slice(previous.length) : pascal
-    previous = pascal
-  }
-  return name
-}
+export { globalName }
 
 type ComponentModule = { default: Component }
 
-const lazyModules = import.meta.glob<ComponentModule>(['./**/*.vue', '!./**/*.test.*'])
+// Private building blocks ("_name.vue") are imported by their parents and stay out of the registry.
+const lazyModules = import.meta.glob<ComponentModule>(['./**/*.vue', '!./**/_*.vue', '!./**/*.test.*'])
 
 /**
  * The frame every first screen needs is in the main bundle, so it resolves without a download:
@@ -39,7 +18,6 @@ const eagerModules = import.meta.glob<ComponentModule>(
     './header/header.vue',
     './loading/loading-page.vue',
     './skeleton/rect.vue',
-    './skeleton/skeleton-rect.vue',
     './mobile/header/m-header.vue',
   ],
   { eager: true },
