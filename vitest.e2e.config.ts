@@ -9,7 +9,7 @@ export default defineConfig({
     hookTimeout: 60_000,
     maxWorkers: 4,
     // Tests marked concurrent (each with its own demo API) run this many at a time within a file.
-    maxConcurrency: 8,
+    maxConcurrency: 6,
     // A real browser on a busy machine: polled expectations get more than the default second.
     expect: { poll: { timeout: 10_000 } },
     env: { TZ: 'Europe/Moscow' },

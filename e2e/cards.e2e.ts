@@ -1,23 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useStorefront } from './harness.ts'
+import { SHOWCASE, openShowcase as open } from './showcase.ts'
 
 // The product cards in the card showcase (showcase/cards.html, built to dist-showcase/), inside the
 // desktop layout with its header, against the demo shop.
-const site = useStorefront({ distDir: 'dist-showcase', pageFile: 'showcase/cards.html' })
-
-/** The showcase with the city question answered and the lists read, the option set as asked. */
-async function openShowcase(page: Page, canChangeQuantity: boolean) {
-  await page.goto(`${site.url}/showcase/cards.html`)
-  await page.getByRole('button', { name: 'Войти', exact: true }).waitFor()
-  await page.mouse.move(10, 10)
-  await page.mouse.move(30, 30)
-  await page.getByRole('button', { name: 'Да', exact: true }).click()
-  await page.getByText('Ваш город Москва?').waitFor({ state: 'detached' })
-  const option = page.locator('[data-test="can-change-quantity"]')
-  if ((await option.isChecked()) !== canChangeQuantity) await option.click()
-  await card(page, 1).getByRole('link', { name: 'Дрель ударная Прораб ДУ-800' }).first().waitFor()
-}
+const site = useStorefront(SHOWCASE)
+const openShowcase = (page: Page, canChangeQuantity: boolean) => open(page, site.url, canChangeQuantity)
 
 const card = (page: Page, id: number) => page.locator(`[data-test="grid"] [data-product="${id}"]`)
 const cartPosts = async () => (await site.api.requests()).filter((r) => r.method === 'POST' && r.path === '/cart/')

@@ -10,8 +10,11 @@ import { useStorefront } from './harness.ts'
  */
 const site = useStorefront()
 
-/** The API client gives up this soon in these builds, so a reply that never comes fails fast. */
-const API_TIMEOUT = 2000
+/**
+ * The API client gives up this soon in these builds, so a reply that never comes fails fast; long
+ * enough that a good reply on a busy test machine still comes in time.
+ */
+const API_TIMEOUT = 4000
 
 const FAULTS: [name: string, fault: Omit<Fault, 'path'>][] = [
   ['500', { status: 500, body: {} }],
@@ -117,18 +120,20 @@ function busyParts(page: Page): Promise<string[]> {
 
 async function open(page: Page, url: string, row: Row) {
   await page.goto(url)
-  // The first interaction lets the footer, the notices and the city in.
-  await page.mouse.move(300, 300)
   await header(page).waitFor()
+  // The first interaction, once the layout listens for it, lets the footer and the city in.
+  await page.mouse.move(300, 300)
+  await page.mouse.move(320, 310)
   await row.ask?.(page)
 }
 
 const CASES = ROWS.flatMap((row) => FAULTS.map(([name, fault]) => ({ row, name, fault })))
 
 describe.concurrent('a failing start-up or header request', () => {
-  it.for(CASES)('$row.path, $name', { timeout: 45_000 }, async ({ row, fault }, { expect }) => {
+  it.for(CASES)('$row.path, $name', { timeout: 60_000 }, async ({ row, fault }, { expect, onTestFinished }) => {
     const shop = await site.another({ apiTimeout: API_TIMEOUT })
-    const { page } = await shop.newPage()
+    const { page, context } = await shop.newPage()
+    onTestFinished(() => context.close())
     const crashes: string[] = []
     page.on('pageerror', (error) => crashes.push(String(error)))
     await shop.api.fault({ path: row.path, ...fault })
@@ -136,7 +141,8 @@ describe.concurrent('a failing start-up or header request', () => {
     await open(page, shop.url + '/', row)
     // The lasting failure is told …
     const notice = page.locator('.vue-notification-group').getByText('Ошибка', { exact: true })
-    await expect.poll(() => notice.first().isVisible(), { timeout: 15_000 }).toBe(true)
+    // (The token is asked four times, with pauses of 1, 2 and 4 s between.)
+    await expect.poll(() => notice.first().isVisible(), { timeout: 30_000 }).toBe(true)
     // … and nothing waits for it any more.
     await expect.poll(() => busyParts(page), { timeout: 5000 }).toEqual([])
     expect(await header(page).isVisible()).toBe(true)
@@ -144,7 +150,7 @@ describe.concurrent('a failing start-up or header request', () => {
     await shop.api.clearFaults()
     if (row.again === 'reload') await open(page, shop.url + '/', row)
     else await row.again(page)
-    await expect.poll(() => row.shown(page).first().isVisible(), { timeout: 10_000 }).toBe(true)
+    await expect.poll(() => row.shown(page).first().isVisible(), { timeout: 15_000 }).toBe(true)
     await expect.poll(() => busyParts(page), { timeout: 5000 }).toEqual([])
     expect(crashes).toEqual([])
   })

@@ -8,19 +8,20 @@ import { chromium } from 'playwright-core'
 import { startDemoApi } from '../demo-api/server.ts'
 import { serveDist } from '../e2e/static-server.ts'
 import { chromiumPath, USER_AGENTS, VIEWPORTS } from '../e2e/harness.ts'
+import { SHOWCASE, openShowcase } from '../e2e/showcase.ts'
 
 const PRESSES = 30
 const BUDGET_MS = 100
 const PRODUCT = 7
-const dist = resolve('dist-showcase')
+const dist = resolve(SHOWCASE.distDir)
 
-if (!existsSync(resolve(dist, 'showcase/cards.html')) || process.argv.includes('--build')) {
+if (!existsSync(resolve(dist, SHOWCASE.pageFile)) || process.argv.includes('--build')) {
   const built = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--config', 'vite.showcase.config.ts'], { stdio: 'inherit' })
   if (built.status !== 0) process.exit(1)
 }
 
 const api = await startDemoApi(0)
-const site = await serveDist(api.url, { distDir: dist, pageFile: 'showcase/cards.html' })
+const site = await serveDist(api.url, { ...SHOWCASE, distDir: dist })
 api.setSiteOrigin(site.url)
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -31,15 +32,8 @@ try {
   const context = await browser.newContext({ userAgent: USER_AGENTS.desktop, viewport: VIEWPORTS.desktop, locale: 'ru-RU' })
   await context.route(/^https:\/\/fonts\.(googleapis|gstatic)\.com\//, (route) => route.fulfill({ status: 200, contentType: 'text/css', body: '' }))
   const page = await context.newPage()
-  await page.goto(`${site.url}/showcase/cards.html`)
-  await page.getByRole('button', { name: 'Войти', exact: true }).waitFor()
-  await page.mouse.move(10, 10)
-  await page.mouse.move(30, 30)
-  await page.getByRole('button', { name: 'Да', exact: true }).click()
-  await page.getByText('Ваш город Москва?').waitFor({ state: 'detached' })
   // The plain button: a press puts one in, and the line is taken out again between presses.
-  const option = page.locator('[data-test="can-change-quantity"]')
-  if (await option.isChecked()) await option.click()
+  await openShowcase(page, site.url, false)
   const card = page.locator(`[data-test="grid"] [data-product="${PRODUCT}"]`)
 
   const timings: number[] = []

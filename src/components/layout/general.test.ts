@@ -9,7 +9,7 @@ const notify = vi.hoisted(() => vi.fn())
 vi.mock('@kyvg/vue3-notification', () => ({ notify }))
 
 /** A store whose four loads record when they start and end, each finishing on a later tick. */
-function storeWith(fails: string[] = [], showQuestion = false) {
+function storeWith(fails: string[] = [], showQuestion = false, city: string | null = 'Москва') {
   const log: string[] = []
   const load = (name: string) => async () => {
     log.push(`start ${name}`)
@@ -23,7 +23,7 @@ function storeWith(fails: string[] = [], showQuestion = false) {
       site: {
         namespaced: true,
         actions: { getLocation: load('location') },
-        getters: { getOptionsIsShowComponentLocationQuestion: () => showQuestion },
+        getters: { getOptionsIsShowComponentLocationQuestion: () => showQuestion, getLocationName: () => city },
       },
       cart: list('cart'),
       favourites: list('favourites'),
@@ -58,10 +58,12 @@ describe('the general layout component', () => {
   )
 
   it.each([
-    [true, true],
-    [false, false],
-  ])('with the city question option %s the question shows: %s', async (option, shown) => {
-    const { store } = storeWith([], option)
+    [true, 'Москва', true],
+    [false, 'Москва', false],
+    // No city came (its request failed): there is nothing to ask about.
+    [true, null, false],
+  ])('with the city question option %s and the city %s the question shows: %s', async (option, city, shown) => {
+    const { store } = storeWith([], option, city)
     const wrapper = mount(LayoutGeneral, { global: { plugins: [store], stubs: { LocationQuestion } } })
     await flushPromises()
     expect(wrapper.find('#question').exists()).toBe(shown)

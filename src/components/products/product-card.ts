@@ -2,7 +2,7 @@ import { defineComponent, getCurrentInstance, ref, type PropType } from 'vue'
 import { useSwipe } from '@vueuse/core'
 import { device } from '@/modules/device.ts'
 import { sitePath } from '@/assets/utils/api-address.ts'
-import type { CardImage, ProductCard } from '@/types/product.ts'
+import type { CardImage, ProductCard, ProductParam } from '@/types/product.ts'
 
 /**
  * A picture proportion as a width-to-height quotient: "4 / 3" and "4/3" give 4 / 3, a plain
@@ -66,6 +66,13 @@ export function cardText(value: unknown): string {
 /** A list field of the API: its record entries, or none. */
 export function cardList<T>(value: unknown): T[] {
   return Array.isArray(value) ? value.filter((entry): entry is T => !!entry && typeof entry === 'object') : []
+}
+
+/** The short properties of a row card: entries with a title or a value, both shown as text. */
+export function cardParams(params: unknown): { title: string; value: string }[] {
+  return cardList<ProductParam>(params)
+    .map((param) => ({ title: cardText(param.title), value: cardText(param.value) }))
+    .filter((param) => param.title !== '' || param.value !== '')
 }
 
 /**

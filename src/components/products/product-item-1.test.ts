@@ -1,39 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import ProductItem1 from './product-item-1.vue'
 import { hasStyle } from '@/test-support/style.ts'
 import type { ProductCard } from '@/types/product.ts'
-import { cardGlobal, cardStore, deferred, type CardStoreSeed } from './testing.ts'
-
-/** A stand-in that shows its properties as data attributes, so a test can read what was handed in. */
-const probe = (name: string, tag = 'div') =>
-  defineComponent({
-    name,
-    inheritAttrs: false,
-    props: ['image', 'id', 'unit', 'to', 'reviews', 'rating', 'items', 'title', 'text', 'loading', 'icon'],
-    emits: ['click'],
-    setup(props, { emit, attrs }) {
-      return () =>
-        h(tag, {
-          'data-probe': name,
-          'data-props': JSON.stringify(props),
-          'data-attrs': JSON.stringify(Object.keys(attrs).filter((key) => key !== 'class')),
-          onClick: () => emit('click'),
-        })
-    },
-  })
-
-const stubs = {
-  ComponentImage: probe('image'),
-  ComponentRating: probe('rating'),
-  ComponentProductBuyButton: probe('buy'),
-  ComponentProductMoreDetailsLink: probe('more'),
-  ComponentButtonIcon: probe('heart', 'button'),
-  ComponentCatalogLabels: probe('labels'),
-  ComponentProductAspects: probe('aspects'),
-  ComponentProductFeature: probe('feature'),
-}
+import { cardGlobal, cardStore, deferred, probes, cardStubs as stubs, type CardStoreSeed } from './testing.ts'
 
 const full: ProductCard = {
   id: 1,
@@ -61,8 +31,6 @@ function mountCard(item: ProductCard, props: Record<string, unknown> = {}, seed:
   return { ...kit, wrapper, vm: wrapper.vm as any }
 }
 
-const probes = (wrapper: ReturnType<typeof mountCard>['wrapper'], name: string) =>
-  wrapper.findAll(`[data-probe="${name}"]`).map((node) => JSON.parse(node.attributes('data-props') ?? '{}'))
 const exists = (wrapper: ReturnType<typeof mountCard>['wrapper'], test: string) => wrapper.find(`[data-test="${test}"]`).exists()
 
 describe('ProductsProductItem1 blocks', () => {

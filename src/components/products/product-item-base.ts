@@ -136,28 +136,25 @@ export default defineComponent({
     },
 
     /** Adds the product to favourites, or removes it: the service toggles. */
-    async toFavourites(): Promise<void> {
-      if (this.isLoadingToFavourites) return
-      this.isLoadingToFavourites = true
-      try {
-        await this.actionToFavourites({ id: this.id })
-      } catch {
-        // Shown by the store; the heart keeps the state of the last read list.
-      } finally {
-        this.isLoadingToFavourites = false
-      }
+    toFavourites(): Promise<void> {
+      return this.toggleList('isLoadingToFavourites', this.actionToFavourites)
     },
 
     /** Adds the product to compare, or removes it. */
-    async toCompare(): Promise<void> {
-      if (this.isLoadingToCompare) return
-      this.isLoadingToCompare = true
+    toCompare(): Promise<void> {
+      return this.toggleList('isLoadingToCompare', this.actionToCompare)
+    },
+
+    /** One list request at a time under its own flag; a failure has shown its notice in the store. */
+    async toggleList(flag: 'isLoadingToFavourites' | 'isLoadingToCompare', action: (payload: { id?: Id }) => Promise<unknown>): Promise<void> {
+      if (this[flag]) return
+      this[flag] = true
       try {
-        await this.actionToCompare({ id: this.id })
+        await action({ id: this.id })
       } catch {
-        // Shown by the store.
+        // The list keeps the state of its last read.
       } finally {
-        this.isLoadingToCompare = false
+        this[flag] = false
       }
     },
   },

@@ -1,12 +1,16 @@
 // Test fixtures for the product cards: the real site, cart, favourites and compare modules with
 // their write actions replaced by spies, so a test decides what each write answers.
 import { vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { createStore, type Module } from 'vuex'
-import { RouterLinkStub } from '@vue/test-utils'
+import { RouterLinkStub, type VueWrapper } from '@vue/test-utils'
 import site from '@/store/site.ts'
 import cart from '@/store/cart.ts'
 import favourites from '@/store/favourites.ts'
 import compare from '@/store/compare.ts'
+
+// A promise a test settles by hand, to look at a card while its request runs.
+export { deferred } from '@/test-support/services.ts'
 
 export interface CardStoreSeed {
   options?: Record<string, unknown>
@@ -41,17 +45,6 @@ export function cardStore(seed: CardStoreSeed = {}) {
   return { store, toCart, toFavourites, toCompare }
 }
 
-/** A promise a test settles by hand, to look at a card while its request runs. */
-export function deferred<T = unknown>() {
-  let resolve!: (value: T) => void
-  let reject!: (reason: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
-
 /** Mount options for a card: the store, a stand-in router link and the device. */
 export function cardGlobal(store: unknown, { mobile = false, push = vi.fn() } = {}) {
   return {
@@ -59,4 +52,49 @@ export function cardGlobal(store: unknown, { mobile = false, push = vi.fn() } = 
     stubs: { RouterLink: RouterLinkStub },
     mocks: { $device: { isMobileOrTablet: mobile }, $router: { push } },
   }
+}
+
+/** A stand-in that shows its properties as data attributes, so a test can read what was handed in. */
+export const probe = (name: string, tag = 'div') =>
+  defineComponent({
+    name,
+    inheritAttrs: false,
+    props: ['image', 'id', 'unit', 'to', 'reviews', 'rating', 'multiline', 'items', 'prices', 'title', 'text', 'loading', 'icon'],
+    emits: ['click'],
+    setup(props, { emit, attrs }) {
+      return () =>
+        h(tag, {
+          'data-probe': name,
+          'data-props': JSON.stringify(props),
+          'data-attrs': JSON.stringify(Object.keys(attrs).filter((key) => key !== 'class')),
+          onClick: () => emit('click'),
+        })
+    },
+  })
+
+/** The parts the cards place, as probes under their local names. */
+export const cardStubs = {
+  ComponentImage: probe('image'),
+  ComponentRating: probe('rating'),
+  ComponentProductBuyButton: probe('buy'),
+  ComponentProductMoreDetailsLink: probe('more'),
+  ComponentButtonIcon: probe('heart', 'button'),
+  ComponentCatalogLabels: probe('labels'),
+  ComponentProductAspects: probe('aspects'),
+  ComponentProductFeature: probe('feature'),
+}
+
+/** The parts the list cards load on demand besides, with the deferred blocks shown at once. */
+export const listCardStubs = {
+  ...cardStubs,
+  ComponentProductDetailPricesLight: probe('prices'),
+  ComponentIntersect: defineComponent({
+    name: 'Intersect',
+    setup: (_props, { slots }) => () => h('div', { 'data-probe': 'intersect' }, slots.default?.()),
+  }),
+}
+
+/** The properties each probe of that name was given, in order. */
+export function probes(wrapper: VueWrapper<any>, name: string): Record<string, any>[] {
+  return wrapper.findAll(`[data-probe="${name}"]`).map((node) => JSON.parse(node.attributes('data-props') ?? '{}'))
 }
