@@ -6,7 +6,8 @@ import { mount } from '@vue/test-utils'
 import { headerVariantName } from './header/variant-number.ts'
 import { componentTypes } from '../../scripts/component-types.ts'
 import { isGlobal } from './global-name.ts'
-import { EAGER_NAMES, globalName, installRegistry, registeredComponents, wrapFunctional } from './registry.ts'
+import { EAGER_NAMES, eagerComponents } from './eager.ts'
+import { globalName, installRegistry, registeredComponents, wrapFunctional } from './registry.ts'
 
 const componentsDir = join(process.cwd(), 'src/components')
 
@@ -15,6 +16,14 @@ function vueFiles(dir: string): string[] {
     const path = join(dir, entry.name)
     if (entry.isDirectory()) return vueFiles(path)
     return entry.name.endsWith('.vue') ? [relative(componentsDir, path).split(sep).join('/')] : []
+  })
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name)
+    if (entry.isDirectory()) return sourceFiles(path)
+    return /\.(ts|vue)$/.test(entry.name) ? [path] : []
   })
 }
 
@@ -157,14 +166,22 @@ describe('global component names', () => {
     }
   })
 
-  it('every name the code builds from a string is registered', () => {
+  it('every name the code builds from a string or looks up by one is registered', () => {
     const built = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 0, 13, null, '4'].map(headerVariantName)
     for (const name of built) expect(registeredComponents().get(name), name).toBeDefined()
+    const sources = sourceFiles(join(process.cwd(), 'src')).filter((file) => !file.endsWith('.test.ts'))
+    const looked = sources.flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/(?:localComponent|componentByName)\(\s*'([^']+)'/g)].map((m) => [file, m[1]]),
+    )
+    for (const [file, name] of looked) expect(registeredComponents().get(name), `${name} in ${file}`).toBeDefined()
   })
 
   it('the main-bundle names resolve at once, every other name on first use', () => {
-    for (const [name, component] of registeredComponents()) {
-      expect(isAsync(component), name).toBe(!(EAGER_NAMES as readonly string[]).includes(name))
+    expect(Object.keys(eagerComponents).sort()).toEqual([...EAGER_NAMES].sort())
+    const app = createApp({})
+    installRegistry(app, eagerComponents)
+    for (const name of registeredComponents().keys()) {
+      expect(isAsync(app.component(name)), name).toBe(!(EAGER_NAMES as readonly string[]).includes(name))
     }
   })
 })

@@ -8,23 +8,6 @@ type ComponentModule = { default: Component }
 // Private building blocks ("_name.vue") are imported by their parents and stay out of the registry.
 const lazyModules = import.meta.glob<ComponentModule>(['./**/*.vue', '!./**/_*.vue', '!./**/*.test.*'])
 
-/**
- * The frame every first screen needs is in the main bundle, so it resolves without a download:
- * the header choosers, the header outline, the loading overlay and the skeleton block.
- */
-const eagerModules = import.meta.glob<ComponentModule>(
-  [
-    './header/header-placeholder.vue',
-    './header/header.vue',
-    './loading/loading-page.vue',
-    './skeleton/rect.vue',
-    './mobile/header/m-header.vue',
-  ],
-  { eager: true },
-)
-
-export const EAGER_NAMES = ['HeaderPlaceholder', 'Header', 'LoadingPage', 'SkeletonRect', 'MobileHeaderMHeader'] as const
-
 function declaredProps(fn: FunctionalComponent): Set<string> {
   const props = fn.props
   if (!props) return new Set()
@@ -61,17 +44,15 @@ function isFunctional(component: Component): component is FunctionalComponent {
   return typeof component === 'function' && !('__vccOpts' in component)
 }
 
-function resolveLoaded(component: Component): Component {
+/** A loaded component as the registry gives it: a functional one wrapped. */
+export function resolveLoaded(component: Component): Component {
   return isFunctional(component) ? wrapFunctional(component) : component
 }
 
 function buildEntries(): Map<string, Component> {
-  const eager = new Map<string, Component>()
-  for (const [path, mod] of Object.entries(eagerModules)) eager.set(globalName(path), resolveLoaded(mod.default))
   const entries = new Map<string, Component>()
   for (const [path, load] of Object.entries(lazyModules)) {
-    const name = globalName(path)
-    entries.set(name, eager.get(name) ?? defineAsyncComponent(() => load().then((m) => resolveLoaded(m.default))))
+    entries.set(globalName(path), defineAsyncComponent(() => load().then((m) => resolveLoaded(m.default))))
   }
   return entries
 }
@@ -102,7 +83,10 @@ export function localComponent(name: string): Component {
   return componentByName(name) ?? defineComponent({ name: `Absent${name}`, render: () => null })
 }
 
-/** Registers every component under its global name and under "Lazy" + name, loaded on first use. */
+/**
+ * Registers every component under its global name and under "Lazy" + name, loaded on first use;
+ * the components of `eager` (the main bundle's, `src/components/eager.ts`) resolve at once.
+ */
 export function installRegistry(app: App, eager: Record<string, Component> = {}): void {
   for (const [name, registered] of registry()) {
     const component = eager[name] ?? registered
