@@ -48,6 +48,8 @@ declare module 'vue-router' {
     watchQuery?: string[]
     /** Named guards of the route, run after "docs-redirect". */
     middleware?: string[]
+    /** A change of the query alone leaves the scrolling to the screen, also on back and forward. */
+    ownScroll?: boolean
   }
 }
 

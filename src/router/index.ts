@@ -47,6 +47,7 @@ function reloadsScreen(to: RouteLocationNormalized, from: RouteLocationNormalize
 }
 
 export const scrollBehavior: RouterScrollBehavior = async (to, from, savedPosition) => {
+  if (to.meta?.ownScroll && to.path === from.path && !to.hash) return false
   if (to.hash || savedPosition) await nextScreenShown()
   if (savedPosition) return savedPosition
   if (to.hash) {

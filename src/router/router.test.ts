@@ -243,6 +243,7 @@ describe('scrolling', () => {
     ['a watched "page" change scrolls to the top', { ...at('/news/', { page: '2' }), meta: { watchQuery: ['page'] } }, { ...at('/news/'), meta: { watchQuery: ['page'] } }, null, { top: 0 }],
     ['another query key keeps the position', { ...at('/catalog/pans/', { sort: 'price' }), meta: {} }, { ...at('/catalog/pans/'), meta: {} }, null, false],
     ['back and forward restore the saved position', at('/'), at('/news/'), { left: 0, top: 640 }, { left: 0, top: 640 }],
+    ['a listing that scrolls itself keeps the position on back and forward', { ...at('/catalog/pans/', { page: '2' }), meta: { ownScroll: true } }, { ...at('/catalog/pans/'), meta: { ownScroll: true } }, { left: 0, top: 640 }, false],
     ['a hash without its element scrolls to the top', at('/news/', {}, '#nothing'), at('/'), null, { top: 0 }],
   ])('%s', async (_, to, from, saved, expected) => {
     vi.useFakeTimers()

@@ -10,6 +10,8 @@ interface ScreenRoute {
   file: string
   middleware?: string[]
   watchQuery?: string[]
+  /** The screen scrolls by itself when only its query changes (the listings' own rule). */
+  ownScroll?: boolean
 }
 
 const page = ['page']
@@ -47,7 +49,7 @@ export const SCREENS: ScreenRoute[] = [
   { path: '/personal/orders/:_id/', name: 'personal-orders-_id', file: 'personal/orders/_id', middleware: ['auth'], watchQuery: page },
   { path: '/actions/:_id/', name: 'actions-_id', file: 'actions/_id' },
   { path: '/brands/:_id/', name: 'brands-_id', file: 'brands/_id' },
-  { path: '/catalog/:_slug/', name: 'catalog-_slug', file: 'catalog/_slug' },
+  { path: '/catalog/:_slug/', name: 'catalog-_slug', file: 'catalog/_slug', ownScroll: true },
   { path: '/collections/:_sections/', name: 'collections-_sections', file: 'collections/_sections/index', watchQuery: page },
   { path: '/help/:_slug/', name: 'help-_slug', file: 'help/_slug' },
   { path: '/info/:_slug/', name: 'info-_slug', file: 'info/_slug' },
@@ -77,11 +79,11 @@ function loaderFor(file: string, files: Record<string, ScreenLoader>): RouteComp
 export function buildRoutes(files: Record<string, ScreenLoader> = pageFiles): RouteRecordRaw[] {
   return [
     ...SCREENS.map(
-      ({ path, name, file, middleware, watchQuery }): RouteRecordRaw => ({
+      ({ path, name, file, middleware, watchQuery, ownScroll }): RouteRecordRaw => ({
         path,
         name,
         component: loaderFor(file, files),
-        meta: { middleware: middleware ?? [], watchQuery: watchQuery ?? [] },
+        meta: { middleware: middleware ?? [], watchQuery: watchQuery ?? [], ownScroll: ownScroll ?? false },
       }),
     ),
     { path: '/:pathMatch(.*)*', name: 'not-found', component: NotFound, meta: { middleware: [], watchQuery: [] } },

@@ -52,7 +52,7 @@ describe('site getters', () => {
     ['getOptionsPhoneMask', '+38 999 99 99 99', ''],
     ['getOptionsCanChangeQuantity', true, false],
     ['getOptionsAuthType', 'call', 'sms'],
-    ['getOptionsCatalogPageType', 'type-2', 'type-1'],
+    ['getOptionsCatalogPageType', 'type-1', 'type-1'],
     ['getOptionsProductInStockViewType', 'type-2', 'type-1'],
     ['getOptionsIsRunSliderImmediately', true, false],
     ['getOptionsProductShadow', true, false],
@@ -66,6 +66,12 @@ describe('site getters', () => {
     expect(store.getters[`site/${getter}`]).toBe(fallback)
     store.commit('site/setOptions', { currency: '₸' })
     expect(store.getters[`site/${getter}`]).toBe(getter === 'getOptionsCurrency' ? '₸' : undefined)
+  })
+
+  it('getOptionsCatalogPageType gives the configured listing type', () => {
+    const { store } = siteStore()
+    store.commit('site/setOptions', { catalogPageType: 'type-2' })
+    expect(store.getters['site/getOptionsCatalogPageType']).toBe('type-2')
   })
 
   it('gives the store defaults before any configuration', () => {
