@@ -60,10 +60,16 @@ type DataFn = (this: unknown, vm: unknown) => Record<string, unknown>
 
 /** A screen's options: those of a component without props, and a data step typed by its `data()`. */
 export type PageOptions<Data, Computed extends ComputedOptions, Methods extends MethodOptions, Mixin extends ComponentOptionsMixin> =
-  ComponentOptionsBase<{}, {}, Data, Computed, Methods, Mixin, ComponentOptionsMixin, {}> & {
+  ComponentOptionsBase<ScreenProps, {}, Data, Computed, Methods, Mixin, ComponentOptionsMixin, {}> & {
     /** Its record may hold only fields of `data()`, with their types. */
     asyncData?: AsyncData<Data>
-  } & ThisType<CreateComponentPublicInstanceWithMixins<{}, {}, Data, Computed, Methods, Mixin>>
+  } & ThisType<CreateComponentPublicInstanceWithMixins<ScreenProps, {}, Data, Computed, Methods, Mixin>>
+
+/**
+ * A screen declares no props; like `defineComponent` without props, its `this` then takes any
+ * further field as `any`, which is how fields mapped from the store (`mapGetters`, `mapState`) arrive.
+ */
+type ScreenProps = { [key: string]: any }
 
 /**
  * `defineComponent` for route screens: the record of the screen's `asyncData` is laid over its
@@ -76,7 +82,7 @@ export const definePage = (<
   Mixin extends ComponentOptionsMixin = ComponentOptionsMixin,
 >(
   options: PageOptions<Data, Computed, Methods, Mixin>,
-): DefineComponent<{}, {}, Data, Computed, Methods, Mixin> => definePageOf(options as ComponentOptions) as never)
+): DefineComponent<ScreenProps, {}, Data, Computed, Methods, Mixin> => definePageOf(options as ComponentOptions) as never)
 
 function definePageOf(options: ComponentOptions) {
   const own = options.data as DataFn | undefined
