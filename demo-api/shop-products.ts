@@ -1,4 +1,5 @@
 import { fixture } from './fixtures.ts'
+import { findPageCard } from './product-pages.ts'
 
 /** A product of the demo shop as the cart and the lists know it. */
 export interface ShopProduct {
@@ -39,7 +40,8 @@ export const shop = () => fixture<ShopProducts>('shop-products')
 
 export function findProduct(id: unknown): ShopProduct | null {
   const wanted = Number(id)
-  return shop().products.find((p) => p.id === wanted) ?? null
+  // The product pages' variants and set items are products of the shop as well.
+  return shop().products.find((p) => p.id === wanted) ?? findPageCard(wanted)
 }
 
 /** The record the data layer gets for a product. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useStorefront } from './harness.ts'
+import { USER_AGENTS, VIEWPORTS, useStorefront } from './harness.ts'
 import { SHOWCASE, openShowcase as open } from './showcase.ts'
 
 // The product cards in the card showcase (showcase/cards.html, built to dist-showcase/), inside the
@@ -87,5 +87,30 @@ describe('product cards', () => {
     expect(await bad.getByText('Внутренняя', { exact: true }).getAttribute('href')).toBe('/actions/')
     expect(await bad.getByText('<i>Ссылка</i>', { exact: true }).evaluate((el) => el.tagName)).toBe('SPAN')
     expect(await bad.getByText('<b>Название</b>', { exact: false }).count()).toBe(1)
+  })
+})
+
+describe('product cards on a phone', () => {
+  it('a sideways swipe on the picture shows the next picture, and the first one again back', async () => {
+    const { page } = await site.newPage({ userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true })
+    await page.goto(`${site.url}/${SHOWCASE.pageFile}`)
+    const drill = page.locator('[data-test="grid"] [data-product="1"]')
+    const picture = drill.locator('[data-test="picture"]')
+    await picture.waitFor()
+    expect(await drill.locator('[data-test="strips"]').count()).toBe(0)
+    const shown = () => picture.locator('img').first().getAttribute('srcset')
+    const swipe = (dx: number) =>
+      picture.evaluate((el, dx) => {
+        const box = el.getBoundingClientRect()
+        const at = (x: number) => [new Touch({ identifier: 1, target: el, clientX: x, clientY: box.top + 40 })]
+        const x = box.left + box.width / 2
+        el.dispatchEvent(new TouchEvent('touchstart', { touches: at(x), bubbles: true, cancelable: true }))
+        el.dispatchEvent(new TouchEvent('touchmove', { touches: at(x + dx), bubbles: true, cancelable: true }))
+        el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true, cancelable: true }))
+      }, dx)
+    await swipe(-120)
+    await expect.poll(shown).toMatch(/drill-2\.svg$/)
+    await swipe(120)
+    await expect.poll(shown).toMatch(/drill\.svg$/)
   })
 })

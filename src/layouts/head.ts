@@ -73,16 +73,21 @@ function fontLinks(cssVariables: Record<string, string> | null | undefined): Hea
   ]
 }
 
+/** One head element of a configured script: its attributes, placed in the head, at body start or body end. */
+export function scriptTag(attr: Record<string, unknown> | null | undefined): HeadTag {
+  const { body, pbody, ...attrs } = { ...(attr ?? {}) } as Record<string, unknown>
+  const tag: HeadTag = { ...attrs }
+  if (body) tag.tagPosition = 'bodyClose'
+  else if (pbody) tag.tagPosition = 'bodyOpen'
+  return tag
+}
+
 /** One head element per configured script, where its record says: head, body start or body end. */
 function configScripts(head: Record<string, unknown>, scripts: ConfigScript[] | null | undefined): void {
   for (const script of scripts ?? []) {
     if (!script?.type) continue
-    const { body, pbody, ...attrs } = { ...(script.attr ?? {}) } as Record<string, unknown>
-    const tag: HeadTag = { ...attrs }
-    if (body) tag.tagPosition = 'bodyClose'
-    else if (pbody) tag.tagPosition = 'bodyOpen'
     const collection = (head[script.type] as HeadTag[] | undefined) ?? []
-    collection.push(tag)
+    collection.push(scriptTag(script.attr))
     head[script.type] = collection
   }
 }

@@ -1,8 +1,7 @@
-import { defineComponent, getCurrentInstance, ref, type PropType } from 'vue'
-import { useSwipe } from '@vueuse/core'
+import { defineComponent, type PropType } from 'vue'
 import { device } from '@/modules/device.ts'
 import { sitePath } from '@/assets/utils/api-address.ts'
-import type { CardImage, ProductCard, ProductParam } from '@/types/product.ts'
+import type { CardImage, LabelItem, PriceEntry, ProductAspect, ProductCard, ProductFeature, ProductParam } from '@/types/product.ts'
 
 /**
  * A picture proportion as a width-to-height quotient: "4 / 3" and "4/3" give 4 / 3, a plain
@@ -76,17 +75,6 @@ export function cardParams(params: unknown): { title: string; value: string }[] 
 }
 
 /**
- * Swipes on the element bound as `ref="swipeArea"` call the card's `swipeMobile` with the
- * direction; a sideways swipe does not also scroll the page.
- */
-export function usePictureSwipe() {
-  const swipeArea = ref<HTMLElement | null>(null)
-  const proxy = getCurrentInstance()?.proxy as unknown as { swipeMobile(direction: string): void } | undefined
-  useSwipe(swipeArea, { passive: false, onSwipeEnd: (_event, direction) => proxy?.swipeMobile(direction) })
-  return { swipeArea }
-}
-
-/**
  * The picture block every product card shares: the picture on show, the placeholder picture
  * until the first change, the preview by strip, pointer leave and swipe.
  */
@@ -143,6 +131,48 @@ export const cardPicture = defineComponent({
       const placeholder = cardText(this.item?.imageLazyLoad).trim()
       if (withLazyLoad && !this.isHiddenImageLazyLoad && placeholder) style.backgroundImage = `url(${JSON.stringify(placeholder)})`
       return style
+    },
+  },
+})
+
+/** The lists and texts of the card record, each as the cards draw it. */
+export const cardFields = defineComponent({
+  props: {
+    item: { type: Object as PropType<ProductCard>, default: () => ({}) },
+  },
+  computed: {
+    prices(): PriceEntry[] {
+      return cardList<PriceEntry>(this.item?.prices)
+    },
+    labels(): LabelItem[] {
+      return cardList<LabelItem>(this.item?.labels)
+    },
+    aspects(): ProductAspect[] {
+      return cardList<ProductAspect>(this.item?.aspects)
+    },
+    features(): ProductFeature[] {
+      return cardList<ProductFeature>(this.item?.features)
+    },
+    params(): { title: string; value: string }[] {
+      return cardParams(this.item?.params)
+    },
+    vendorCode(): string {
+      return cardText(this.item?.vendorCode).trim()
+    },
+    /** The rating shows whenever the count is given, a count of 0 included. */
+    hasReviews(): boolean {
+      return this.item?.reviews !== undefined && this.item?.reviews !== null
+    },
+    /**
+     * The product page opened at its reviews block, as `filterLinkToProductReviews` writes it;
+     * written here because importing the formatters' module would split it out of the first screen.
+     */
+    reviewsLink(): string {
+      const path = cardPath(this.item?.url)
+      return path ? `${path}#reviews` : ''
+    },
+    isOutOfStock(): boolean {
+      return this.item?.inStock === false
     },
   },
 })

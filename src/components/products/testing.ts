@@ -8,6 +8,7 @@ import site from '@/store/site.ts'
 import cart from '@/store/cart.ts'
 import favourites from '@/store/favourites.ts'
 import compare from '@/store/compare.ts'
+import CardPicture from './card-picture.vue'
 
 // A promise a test settles by hand, to look at a card while its request runs.
 export { deferred } from '@/test-support/services.ts'
@@ -87,6 +88,7 @@ export const cardStubs = {
 /** The parts the list cards load on demand besides, with the deferred blocks shown at once. */
 export const listCardStubs = {
   ...cardStubs,
+  ComponentCardPicture: CardPicture,
   ComponentProductDetailPricesLight: probe('prices'),
   ComponentIntersect: defineComponent({
     name: 'Intersect',
