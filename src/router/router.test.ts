@@ -158,7 +158,7 @@ describe('data step', () => {
     expect(typed.name).toBe('PageTyped')
   })
 
-  function withScreen(step: (ctx: any) => unknown, path = '/news/', file = '../pages/news/index.vue') {
+  function withScreen(step: (ctx: any) => unknown, file = '../pages/news/index.vue') {
     const store = createAppStore()
     const component = definePage({ name: 'PageNews', asyncData: step as any, data: () => ({ items: [] as unknown[], page: 0 }), render: () => null })
     const router = createAppRouter('/', { history: createMemoryHistory(), store, pages: { ...pages, [file]: async () => ({ default: component }) } })
