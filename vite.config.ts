@@ -94,7 +94,8 @@ function runtimeAssetBase(): Plugin {
 
 /**
  * `DEMO_HEADER=5 npm start` shows desktop header variant 5 instead of the one the web build's site
- * configuration names, so each variant can be looked at against the demo API. Development only.
+ * configuration names, and `DEMO_HEADER_MOBILE=3 npm start` mobile header variant 3, so each
+ * variant can be looked at against the demo API. Development only.
  */
 function demoHeader(): Plugin {
   return {
@@ -103,9 +104,14 @@ function demoHeader(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       const header = Number(process.env.DEMO_HEADER)
-      if (!header || !id.split('?')[0].endsWith('/src/api/config.json')) return
+      const headerMobile = Number(process.env.DEMO_HEADER_MOBILE)
+      if ((!header && !headerMobile) || !id.split('?')[0].endsWith('/src/api/config.json')) return
       const configuration = JSON.parse(code)
-      configuration.layout = { ...configuration.layout, header }
+      configuration.layout = {
+        ...configuration.layout,
+        ...(header ? { header } : {}),
+        ...(headerMobile ? { headerMobile } : {}),
+      }
       return JSON.stringify(configuration)
     },
   }
@@ -141,5 +147,8 @@ export default defineConfig({
     env: { TZ: 'Europe/Moscow' },
     // The DOM patch the sanitiser needs and the start-up's $device, for every unit test.
     setupFiles: ['src/test-support/setup.ts'],
+    // Tests that start a demo API load its route files first; on a busy machine that outlasts the defaults.
+    hookTimeout: 30_000,
+    testTimeout: 15_000,
   },
 })

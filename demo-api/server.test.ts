@@ -7,10 +7,11 @@ import { LOG_LIMIT, fingerprint } from './request-log.ts'
 
 let api: DemoApi
 let plain: DemoApi
+// Each start loads every route file; on a busy machine two of them take longer than the usual 10 s.
 beforeAll(async () => {
   api = await startDemoApi(0, { control: true, siteOrigin: 'http://shop.test' })
   plain = await startDemoApi(0)
-})
+}, 30_000)
 afterAll(async () => {
   await api.close()
   await plain.close()

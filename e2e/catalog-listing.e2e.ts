@@ -108,6 +108,24 @@ describe('the address is the listing', () => {
     expect(await pagesRow(page)).toBe('1 2 3 4 5 ... 20')
   })
 
+  it('going back to an address "Показать ещё" wrote reloads it: only its own change is skipped', async () => {
+    const { page } = await openListing(SECTION)
+    await page.getByRole('button', { name: 'Показать ещё' }).click()
+    await expect.poll(() => query(page).get('showMore')).toBe('1')
+    await layer(page).waitFor({ state: 'detached' })
+    await page.locator('nav[aria-label="Страницы"]').getByRole('button', { name: '4', exact: true }).click()
+    await expect.poll(() => query(page).get('page')).toBe('4')
+    expect(query(page).get('showMore')).toBe('0')
+    await layer(page).waitFor({ state: 'detached' })
+    await page.goBack()
+    await expect.poll(() => query(page).get('page')).toBe('2')
+    await expect.poll(async () => (await listingRequests()).map((r) => r.query)).toEqual([
+      { page: ['2'], showMore: ['1'] },
+      { page: ['4'], showMore: ['0'] },
+      { page: ['2'], showMore: ['1'] },
+    ])
+  })
+
   withCards('"Показать ещё" appends the next page to the cards', async () => {
     const { page } = await openListing(SECTION)
     const cards = page.getByRole('button', { name: 'В корзину' })

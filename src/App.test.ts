@@ -67,6 +67,22 @@ describe('the application frame', () => {
   })
 })
 
+describe('the mobile layout', () => {
+  it('is loaded when a phone first needs it, and then shows the screen inside it', async () => {
+    const { store, router } = setup(false)
+    await router.push('/')
+    const wrapper = mount(App, {
+      global: {
+        plugins: [store, router, createHead()],
+        mocks: { $device: { isMobileOrTablet: true, isMobile: true, isIos: false, isDesktop: false, userAgent: '' } },
+        stubs: { ComponentMobileHeader: true, ComponentLayoutGeneral: true, Notifications: true },
+      },
+    })
+    await vi.waitFor(() => expect(wrapper.find('#screen').exists()).toBe(true))
+    expect(wrapper.findComponent({ name: 'LayoutMobile' }).exists()).toBe(true)
+  })
+})
+
 describe('the loading overlay', () => {
   it('covers the window exactly while a navigation loads its screen', async () => {
     const { store, router } = setup(false)

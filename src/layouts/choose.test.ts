@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { RouteLocationNormalizedLoaded } from 'vue-router'
-import { chooseLayout, type LayoutDeclaration } from './choose.ts'
+import { chooseLayout, deviceLayout, type LayoutDeclaration } from './choose.ts'
 
 const routeWith = (screen: Record<string, unknown> | undefined) =>
   ({ matched: screen ? [{ components: { default: screen } }] : [] }) as unknown as RouteLocationNormalizedLoaded
@@ -22,5 +22,18 @@ describe('the layout choice', () => {
     ['a declaration giving nothing', { layout: () => null }, both, true, 'default'],
   ])('%s → %s', (_, screen, layouts, isMobileOrTablet, expected) => {
     expect(chooseLayout(routeWith(screen), layouts, context(isMobileOrTablet))).toBe(expected)
+  })
+})
+
+describe('the device rule', () => {
+  const device = (isMobileOrTablet: boolean) => ({ isMobileOrTablet }) as any
+  it.each<[string, boolean, boolean | undefined, string]>([
+    ['a computer in the browser', false, false, 'default'],
+    ['a computer, the app flag not given', false, undefined, 'default'],
+    ['a phone or tablet in the browser', true, false, 'mobile'],
+    ['a phone inside the app', true, true, 'mobile'],
+    ['a device the test takes for a computer, inside the app', false, true, 'mobile'],
+  ])('%s → %s', (_, isMobileOrTablet, isNative, expected) => {
+    expect(deviceLayout({ $device: device(isMobileOrTablet), store: {} as any, isNative })).toBe(expected)
   })
 })

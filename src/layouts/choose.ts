@@ -6,6 +6,8 @@ import type { DeviceFlags } from '@/modules/device.ts'
 export interface LayoutContext {
   $device: DeviceFlags
   store: Store<any>
+  /** Inside the phone app's web view. */
+  isNative?: boolean
 }
 
 /** What a screen may declare: a layout name, or a function of the request context giving one. */
@@ -25,9 +27,12 @@ declare module 'vue' {
 
 export const DEFAULT_LAYOUT = 'default'
 
-/** Every screen's rule: the mobile layout on phones and tablets, the default layout otherwise. */
+/**
+ * Every screen's rule: the mobile layout on phones and tablets, and on every device inside the
+ * phone app; the default layout otherwise.
+ */
 export function deviceLayout(context: LayoutContext): string {
-  return context.$device.isMobileOrTablet ? 'mobile' : DEFAULT_LAYOUT
+  return context.$device.isMobileOrTablet || context.isNative ? 'mobile' : DEFAULT_LAYOUT
 }
 
 /**

@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import ProductItem2 from './product-item-2.vue'
 import ProductItem3 from './product-item-3.vue'
 import ProductItem4 from './product-item-4.vue'
 import MobileProductItem3 from '@/components/mobile/products/m-product-item-3.vue'
+import Intersect from '@/components/intersect.vue'
 import { hasStyle } from '@/test-support/style.ts'
 import type { ProductCard } from '@/types/product.ts'
 import { cardGlobal, cardStore, listCardStubs, probes } from './testing.ts'
@@ -141,4 +142,24 @@ describe('row cards', () => {
     expect(probes(wrapper, 'rating')).toHaveLength(0)
     expect(probes(wrapper, 'prices')).toHaveLength(1)
   })
+})
+
+describe('deferred activation', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([['tile'], ['desktop'], ['phone']])(
+    'the %s card shows its prices at once and its picture, labels, features and variants only in view',
+    (card) => {
+      // An observer that never reports: the card has not scrolled into view.
+      vi.stubGlobal('IntersectionObserver', class { observe() {} disconnect() {} })
+      const { store } = cardStore()
+      const global = cardGlobal(store)
+      const wrapper = mount(CARDS[card], {
+        props: { item: full },
+        global: { ...global, stubs: { ...global.stubs, ...listCardStubs, ComponentIntersect: Intersect } },
+      })
+      expect(probes(wrapper, 'prices')).toHaveLength(1)
+      for (const name of ['image', 'labels', 'feature', 'aspects']) expect(probes(wrapper, name)).toHaveLength(0)
+    },
+  )
 })

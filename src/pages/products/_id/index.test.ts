@@ -68,8 +68,8 @@ let wrapper: VueWrapper | undefined
 
 async function mountPage(data: Record<string, unknown>, { path = '/products/7/', lists = {} as Record<string, unknown[]> } = {}) {
   const store = createAppStore()
-  store.state.favourites = { ...(store.state.favourites as object), items: lists.favourites ?? [] }
-  store.state.compare = { ...(store.state.compare as object), items: lists.compare ?? [] }
+  store.commit('favourites/setItems', lists.favourites ?? [])
+  store.commit('compare/setItems', lists.compare ?? [])
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
