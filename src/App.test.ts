@@ -8,6 +8,10 @@ import { createHead } from '@unhead/vue/client'
 import App from './App.vue'
 import { pageLoading } from './router/page-loading.ts'
 
+// The frame's header and footer load their own parts on demand; these tests look at the frame around them.
+const HEADER_STUBS = { Header: true, MobileHeaderMHeader: true, Footer: true, MobileFooterMFooter: true }
+const FRAME_STUBS = { ...HEADER_STUBS, LoadingPage: true }
+
 // A crawler's layout starts loading the footer at once; its real module tree (the HTML sanitiser
 // among it) could still be arriving after this file's environment is gone.
 vi.mock('./components/footer/footer.vue', () => ({ default: { name: 'Footer', render: () => h('footer') } }))
@@ -46,7 +50,7 @@ describe('the application frame', () => {
   it('shows the default layout only after its data step: a crawler\'s configuration comes first', async () => {
     const { store, router, calls, finish } = setup(true)
     await router.push('/')
-    const wrapper = mount(App, { global: { plugins: [store, router, createHead()], stubs: { LoadingPage: true } } })
+    const wrapper = mount(App, { global: { plugins: [store, router, createHead()], stubs: FRAME_STUBS } })
     await flushPromises()
     expect(calls).toEqual(['configLoad'])
     expect(wrapper.find('#screen').exists()).toBe(false)
@@ -60,7 +64,7 @@ describe('the application frame', () => {
   it('shows a visitor the layout at once and loads the configuration after the token', async () => {
     const { store, router, calls } = setup(false)
     await router.push('/')
-    const wrapper = mount(App, { global: { plugins: [store, router, createHead()], stubs: { LoadingPage: true } } })
+    const wrapper = mount(App, { global: { plugins: [store, router, createHead()], stubs: FRAME_STUBS } })
     await flushPromises()
     expect(wrapper.find('#screen').exists()).toBe(true)
     expect(calls).toEqual(['getToken', 'configLoad'])
@@ -74,6 +78,7 @@ describe('the mobile layout', () => {
     const wrapper = mount(App, {
       global: {
         plugins: [store, router, createHead()],
+        stubs: FRAME_STUBS,
         mocks: { $device: { isMobileOrTablet: true, isMobile: true, isIos: false, isDesktop: false, userAgent: '' } },
         stubs: { ComponentMobileHeader: true, ComponentLayoutGeneral: true, Notifications: true },
       },
@@ -89,7 +94,7 @@ describe('the loading overlay', () => {
     await router.push('/')
     const LoadingPage = { name: 'LoadingPage', render: () => h('div', { id: 'overlay' }) }
     const wrapper = mount(App, {
-      global: { plugins: [store, router, createHead(), { install: (app) => void app.component('LoadingPage', LoadingPage) }] },
+      global: { plugins: [store, router, createHead()], stubs: { ...HEADER_STUBS, LoadingPage } },
     })
     await flushPromises()
     const shown = [wrapper.find('#overlay').exists()]
