@@ -7,7 +7,7 @@ import tseslint from 'typescript-eslint'
 
 export default tseslint.config(
   {
-    ignores: ['dist/**', 'node_modules/**', '.test-reports/**', 'e2e/artifacts/**', 'static/**', 'src/components.d.ts'],
+    ignores: ['dist/**', 'dist-*/**', 'node_modules/**', '.test-reports/**', 'e2e/artifacts/**', 'static/**', 'src/components.d.ts'],
   },
   js.configs.recommended,
   tseslint.configs.recommended,

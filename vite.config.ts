@@ -117,11 +117,55 @@ function demoHeader(): Plugin {
   }
 }
 
+/**
+ * Vuex installs its devtools hook whenever the store is created without a `devtools` option, and
+ * the hook pulls the devtools bridge into the main bundle. Production builds leave it out.
+ */
+function vuexWithoutDevtools(): Plugin {
+  const hook = /var useDevtools = this\._devtools !== undefined\s*\?\s*this\._devtools\s*:\s*\(process\.env\.NODE_ENV !== 'production'\) \|\| __VUE_PROD_DEVTOOLS__;/
+  return {
+    name: 'vuex-without-devtools',
+    apply: 'build',
+    transform(code, id) {
+      if (!id.includes('/node_modules/vuex/dist/vuex.esm-bundler.js')) return
+      if (!hook.test(code)) throw new Error('vuex-without-devtools: the devtools switch of vuex was not found; check the vuex version')
+      return { code: code.replace(hook, 'var useDevtools = false;'), map: null }
+    },
+  }
+}
+
+/**
+ * What the first screen draws after the main bundle, in a few chunks instead of one per component:
+ * the desktop header (all variants, their lines and parts), the phone header, and the controls
+ * both headers and most screens draw with. The header chooser and outline stay in the main bundle.
+ */
+const FIRST_SCREEN_CHUNKS = [
+  { name: 'main', tags: ['$initial' as const], priority: 10 },
+  {
+    name: 'header',
+    test: /\/src\/components\/(header\/(?!header\.vue|header-placeholder\.vue)|contacts\/phone\.vue|logo\/)/,
+    priority: 3,
+  },
+  { name: 'header-mobile', test: /\/src\/components\/mobile\/header\/(?!m-header\.vue)/, priority: 2 },
+  {
+    name: 'kit',
+    test: new RegExp(
+      [
+        '/src/components/(form/(button|input-text|field|mask)|images/|badge/|popup/|dropdown/|loading/dots|icon\\.vue)',
+        '/src/assets/(?!filters/sanitize|utils/highlight)(filters|utils|helpers|scss|images/socials)/',
+        '/src/assets/(icons|mixins/general)\\.ts',
+        '/node_modules/@vueuse/',
+      ].join('|'),
+    ),
+    priority: 1,
+  },
+]
+
 export default defineConfig({
   publicDir: 'static',
   // Relative addresses inside the bundle, so the same build runs from the site or from a CDN.
   base: './',
-  plugins: [vue(), componentTypesPlugin(`${root}src`), devRuntimeConfig(), demoHeader(), crawlerPatterns(), runtimeAssetBase()],
+  plugins: [vue(), componentTypesPlugin(`${root}src`), devRuntimeConfig(), demoHeader(), crawlerPatterns(), runtimeAssetBase(), vuexWithoutDevtools()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -132,12 +176,15 @@ export default defineConfig({
   },
   build: {
     assetsDir: 'assets',
+    // Every browser the storefront serves preloads modules itself.
+    modulePreload: { polyfill: false },
     manifest: true,
     rollupOptions: {
       output: {
         entryFileNames: `assets/[name]-[hash].${APP_VERSION}.js`,
         chunkFileNames: `assets/[name]-[hash].${APP_VERSION}.js`,
         assetFileNames: `assets/[name]-[hash].${APP_VERSION}[extname]`,
+        codeSplitting: { includeDependenciesRecursively: false, groups: FIRST_SCREEN_CHUNKS },
       },
     },
   },

@@ -62,8 +62,9 @@ describe('city question and choice', () => {
     const { page } = await site.newPage()
     await openHome(page)
     await page.getByText('Ваш город Москва?').waitFor()
-    // The list loads run on while the question shows; the last of them ends the start-up.
+    // The list loads, the footer and the header menus run on while the question shows.
     await expect.poll(async () => (await site.api.requests()).some((r) => r.path === '/compare/')).toBe(true)
+    await page.waitForLoadState('networkidle')
     await site.api.clearRequests()
     await page.getByRole('button', { name: 'Да', exact: true }).click()
     await page.getByText('Ваш город Москва?').waitFor({ state: 'detached' })

@@ -91,7 +91,7 @@ describe('shared style maps in the browser', () => {
 
   it('renders the body in Roboto or sans-serif when no web font is configured, and the configured one first', async () => {
     const page = await pageAt(800, '<p>Текст</p>')
-    expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toMatch(/^Roboto, Roboto, sans-serif$/)
+    expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toMatch(/^Roboto, Roboto, "Roboto Fallback", sans-serif$/)
     await page.evaluate(() => document.documentElement.style.setProperty('--google-font-family', 'Montserrat'))
     expect(await page.evaluate(() => getComputedStyle(document.body).fontFamily)).toMatch(/^Montserrat, Roboto/)
     await page.close()

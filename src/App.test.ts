@@ -16,6 +16,10 @@ const FRAME_STUBS = { ...HEADER_STUBS, LoadingPage: true }
 // among it) could still be arriving after this file's environment is gone.
 vi.mock('./components/footer/footer.vue', () => ({ default: { name: 'Footer', render: () => h('footer') } }))
 
+// The header's code, which the default layout loads before it first shows.
+const headerCode = vi.hoisted(() => ({ ready: Promise.resolve() }))
+vi.mock('./components/header/preload.ts', () => ({ preloadHeader: () => headerCode.ready }))
+
 function setup(isCrawler: boolean) {
   let finishConfig: () => void = () => {}
   const calls: string[] = []
@@ -61,10 +65,15 @@ describe('the application frame', () => {
     expect(calls).toEqual(['configLoad', 'getToken'])
   })
 
-  it('shows a visitor the layout at once and loads the configuration after the token', async () => {
+  it('shows a visitor the layout as soon as the header\'s code is in, and loads the configuration after the token', async () => {
     const { store, router, calls } = setup(false)
+    let arrive: () => void = () => {}
+    headerCode.ready = new Promise<void>((resolve) => (arrive = resolve))
     await router.push('/')
     const wrapper = mount(App, { global: { plugins: [store, router, createHead()], stubs: FRAME_STUBS } })
+    await flushPromises()
+    expect(wrapper.find('#screen').exists()).toBe(false)
+    arrive()
     await flushPromises()
     expect(wrapper.find('#screen').exists()).toBe(true)
     expect(calls).toEqual(['getToken', 'configLoad'])
@@ -78,9 +87,8 @@ describe('the mobile layout', () => {
     const wrapper = mount(App, {
       global: {
         plugins: [store, router, createHead()],
-        stubs: FRAME_STUBS,
         mocks: { $device: { isMobileOrTablet: true, isMobile: true, isIos: false, isDesktop: false, userAgent: '' } },
-        stubs: { ComponentMobileHeader: true, ComponentLayoutGeneral: true, Notifications: true },
+        stubs: { ...FRAME_STUBS, ComponentMobileHeader: true, ComponentLayoutGeneral: true, Notifications: true },
       },
     })
     await vi.waitFor(() => expect(wrapper.find('#screen').exists()).toBe(true))

@@ -32,10 +32,9 @@ export function headDefaults(): HeadRecord {
     title: 'pemberlix',
     meta: [
       { key: 'charset', charset: 'utf-8' },
-      {
-        name: 'viewport',
-        content: 'width=device-width, initial-scale=1, maximum-scale=1.0, user-scalable=0, viewport-fit=cover',
-      },
+      // Zooming in stays possible (never out past the page's width); fields keep 16 px text on touch
+      // screens so phones do not zoom into them.
+      { name: 'viewport', content: 'width=device-width, initial-scale=1, minimum-scale=1, viewport-fit=cover' },
       { key: 'description', name: 'description', content: '' },
       { name: 'mobile-web-app-capable', content: 'yes' },
       { name: 'apple-mobile-web-app-title', content: BRAND },

@@ -75,6 +75,20 @@ export function componentByName(name: string): Component | undefined {
 }
 
 /**
+ * Loads the code of the components under these global names now, so that their first render
+ * draws them at once instead of an empty place that fills in later. Unknown names and failed
+ * loads are skipped: the component then loads on first render as usual.
+ */
+export async function preloadComponents(names: readonly string[]): Promise<void> {
+  await Promise.all(
+    names.map((name) => {
+      const loader = (componentByName(name) as { __asyncLoader?: () => Promise<unknown> } | undefined)?.__asyncLoader
+      return loader?.().catch(() => undefined)
+    }),
+  )
+}
+
+/**
  * The component under a global name for a parent's local registration; renders nothing while no
  * such component is part of the build. Call it when rendering (not at module load), since this
  * registry itself loads the main-bundle components.

@@ -9,7 +9,9 @@ import { bus } from '@/assets/event-bus.ts'
 import { FAILURE_TEXT } from '@/store/notices.ts'
 
 const notify = vi.hoisted(() => vi.fn())
-vi.mock('@kyvg/vue3-notification', () => ({ notify, Notifications: {} }))
+vi.mock('@/assets/utils/notice-bus.ts', () => ({ notify }))
+const preloadHeader = vi.hoisted(() => vi.fn(async () => {}))
+vi.mock('@/components/header/preload.ts', () => ({ preloadHeader }))
 
 interface Options {
   isCrawler?: boolean
@@ -190,11 +192,13 @@ describe('the default layout', () => {
     expect(has(wrapper, 'LayoutGeneral')).toBe(false)
   })
 
-  it('runs the configuration request in its data step for crawlers only', async () => {
+  it('runs the configuration request in its data step for crawlers only, and loads the header\'s code for all', async () => {
     for (const isCrawler of [true, false]) {
+      preloadHeader.mockClear()
       const { store, calls } = makeStore({ isCrawler })
       await (DefaultLayout as any).layoutData({ store })
       expect(calls).toEqual(isCrawler ? ['configLoad'] : [])
+      expect(preloadHeader).toHaveBeenCalledWith(store)
     }
   })
 

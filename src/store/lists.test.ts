@@ -5,7 +5,7 @@ import { createAppStore } from './index.ts'
 import { FAILURE_TEXT } from './notices.ts'
 
 const notify = vi.hoisted(() => vi.fn())
-vi.mock('@kyvg/vue3-notification', () => ({ notify }))
+vi.mock('@/assets/utils/notice-bus.ts', () => ({ notify }))
 
 const cartReply = (items: unknown[]) => ({ body: { items, canOrder: true, bonus: '15', message: { text: 'Минимальный заказ 500 ₽' } } })
 

@@ -1,5 +1,5 @@
 import { errorData } from '@/api/http.ts'
-import { notify } from '@kyvg/vue3-notification'
+import { notify } from '@/assets/utils/notice-bus.ts'
 
 /** Shown when a write the customer started fails and the reply gives no text of its own. */
 export const FAILURE_TEXT = 'Не удалось выполнить запрос. Попробуйте ещё раз.'

@@ -22,7 +22,7 @@ vi.mock('@/platform/phone.ts', () => ({
 vi.mock('@/platform/page.ts', () => ({ page: { open: vi.fn(), reload: vi.fn() } }))
 
 const notify = vi.hoisted(() => vi.fn())
-vi.mock('@kyvg/vue3-notification', () => ({ notify }))
+vi.mock('@/assets/utils/notice-bus.ts', () => ({ notify }))
 
 const { page } = await import('@/platform/page.ts')
 

@@ -1,8 +1,11 @@
-// Dates are shown in the device's own time zone, in the Russian locale.
-const longDate = new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'long', year: 'numeric' })
-const dayMonth = new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'long' })
-const numericDate = new Intl.DateTimeFormat('ru-RU', { day: '2-digit', month: '2-digit', year: 'numeric' })
-const time = new Intl.DateTimeFormat('ru-RU', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })
+import { lazy } from './lazy.ts'
+
+// Dates are shown in the device's own time zone, in the Russian locale. Each formatter is built on
+// first use: building one costs the start-up main thread noticeably on slow phones.
+const longDate = lazy(() => new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'long', year: 'numeric' }))
+const dayMonth = lazy(() => new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'long' }))
+const numericDate = lazy(() => new Intl.DateTimeFormat('ru-RU', { day: '2-digit', month: '2-digit', year: 'numeric' }))
+const time = lazy(() => new Intl.DateTimeFormat('ru-RU', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }))
 
 export type DateInput = string | number | Date | null | undefined
 
@@ -14,9 +17,9 @@ function toDate(value: unknown): Date | null {
 }
 
 /** Locale data of some platforms use no-break spaces; the storefront shows plain blanks. */
-function format(formatter: Intl.DateTimeFormat, value: unknown): string {
+function format(formatter: () => Intl.DateTimeFormat, value: unknown): string {
   const date = toDate(value)
-  return date ? formatter.format(date).replace(/[\u00a0\u202f]/g, ' ') : ''
+  return date ? formatter().format(date).replace(/[\u00a0\u202f]/g, ' ') : ''
 }
 
 /** "5 марта 2023 г."; an unreadable date gives "". */

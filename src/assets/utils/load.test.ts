@@ -4,7 +4,7 @@ import { entriesOf, withKey, withText } from './entries.ts'
 import { deferred } from '@/test-support/services.ts'
 
 const notify = vi.hoisted(() => vi.fn())
-vi.mock('@kyvg/vue3-notification', () => ({ notify }))
+vi.mock('@/assets/utils/notice-bus.ts', () => ({ notify }))
 
 afterEach(() => notify.mockClear())
 

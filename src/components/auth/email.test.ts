@@ -5,7 +5,7 @@ import AuthEmail from './email.vue'
 import AuthCodeField from './_code-field.vue'
 import { button, fakeApi, link, makeStore, pasteEvent, settle, VISITOR_TOKEN } from './testing.ts'
 
-vi.mock('@kyvg/vue3-notification', () => ({ notify: vi.fn() }))
+vi.mock('@/assets/utils/notice-bus.ts', () => ({ notify: vi.fn() }))
 
 const KNOWN = 'anna@example.ru'
 const NEW = 'new@example.ru'

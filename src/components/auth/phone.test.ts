@@ -6,8 +6,8 @@ import AuthPhone from './phone.vue'
 import AuthCodeField from './_code-field.vue'
 import { button, fakeApi, link, makeStore, pasteEvent, settle, VISITOR_TOKEN } from './testing.ts'
 
-vi.mock('@kyvg/vue3-notification', () => ({ notify: vi.fn() }))
-const { notify } = await import('@kyvg/vue3-notification')
+vi.mock('@/assets/utils/notice-bus.ts', () => ({ notify: vi.fn() }))
+const { notify } = await import('@/assets/utils/notice-bus.ts')
 
 const NUMBER = '+7 900 000 00 01'
 

@@ -39,6 +39,10 @@ export default function valueList(limit: number) {
       isHasShowAll(): boolean {
         return this.validItems.length > limit
       },
+      /** What the shared frame (`CatalogFilterValues`) draws around the values. */
+      frameProps(): { isShowAll: boolean; isHasShowAll: boolean; isEmpty: boolean; searchText: string } {
+        return { isShowAll: this.isShowAll, isHasShowAll: this.isHasShowAll, isEmpty: !this.itemsRender.length, searchText: this.searchText }
+      },
     },
     watch: {
       items: {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import ContactsPhone from './phone.vue'
 import HeaderSocials from '../header/socials.vue'
@@ -50,7 +50,8 @@ describe('the contacts phone', () => {
     await tooltip.element.parentElement!.dispatchEvent(new MouseEvent('mouseenter'))
     await wrapper.vm.$nextTick()
     expect(tooltip.isVisible()).toBe(true)
-    expect(tooltip.find('b').text()).toBe('Ежедневно')
+    // The sanitiser arrives on demand.
+    await vi.waitFor(() => expect(tooltip.find('b').text()).toBe('Ежедневно'))
     expect(tooltip.html()).not.toMatch(/onerror|<script/)
   })
 

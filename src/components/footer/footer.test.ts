@@ -7,7 +7,7 @@ import { answerRequests, type WireRequest } from '@/test-support/transport.ts'
 import Footer, { socialIcons } from './footer.vue'
 
 const notify = vi.hoisted(() => vi.fn())
-vi.mock('@kyvg/vue3-notification', () => ({ notify }))
+vi.mock('@/assets/utils/notice-bus.ts', () => ({ notify }))
 
 interface Site {
   footerContacts?: unknown[]

@@ -32,7 +32,7 @@ function mountMenu() {
 }
 
 const notify = vi.hoisted(() => vi.fn())
-vi.mock('@kyvg/vue3-notification', () => ({ notify }))
+vi.mock('@/assets/utils/notice-bus.ts', () => ({ notify }))
 
 enableAutoUnmount(afterEach)
 

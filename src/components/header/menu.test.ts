@@ -6,7 +6,7 @@ import InfoMenu from './_info-menu.vue'
 import { makeRouter, makeStore } from './testing.ts'
 
 const notify = vi.hoisted(() => vi.fn())
-vi.mock('@kyvg/vue3-notification', () => ({ notify }))
+vi.mock('@/assets/utils/notice-bus.ts', () => ({ notify }))
 
 enableAutoUnmount(afterEach)
 

@@ -9,7 +9,7 @@ import { fakeApi, replyWith, type SentRequest } from '@/test-support/fake-api.ts
 const searchApi = (body: (request: SentRequest) => unknown) => fakeApi({ 'GET /search/': replyWith(body) }).sent
 
 const notify = vi.hoisted(() => vi.fn())
-vi.mock('@kyvg/vue3-notification', () => ({ notify }))
+vi.mock('@/assets/utils/notice-bus.ts', () => ({ notify }))
 
 const rows = [
   { meta: { type: 'history' }, link: '/catalog/search/?query=дрель', title: 'дрель' },

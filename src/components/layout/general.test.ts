@@ -6,7 +6,7 @@ import LayoutGeneral from './general.vue'
 import { FAILURE_TEXT } from '@/store/notices.ts'
 
 const notify = vi.hoisted(() => vi.fn())
-vi.mock('@kyvg/vue3-notification', () => ({ notify }))
+vi.mock('@/assets/utils/notice-bus.ts', () => ({ notify }))
 
 /** A store whose four loads record when they start and end, each finishing on a later tick. */
 function storeWith(fails: string[] = [], showQuestion = false, city: string | null = 'Москва') {

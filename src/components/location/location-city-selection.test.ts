@@ -11,7 +11,7 @@ import { setDevice, device } from '@/modules/device.ts'
 const cityList = (body: (request: SentRequest) => unknown) => fakeApi({ 'GET /location': replyWith(body) }).sent
 
 const notify = vi.hoisted(() => vi.fn())
-vi.mock('@kyvg/vue3-notification', () => ({ notify }))
+vi.mock('@/assets/utils/notice-bus.ts', () => ({ notify }))
 
 const cities = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, fullName: `Город ${i + 1}`, region: 'Область' }))
 const moscow = { id: 1, name: 'Москва' }

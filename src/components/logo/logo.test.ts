@@ -15,4 +15,15 @@ describe('the logo', () => {
     expect(wrapper.attributes('href')).toBe('/')
     expect(wrapper.find('img').exists() ? wrapper.find('img').attributes('src') : null).toBe(image)
   })
+
+  it.each([
+    ['990/301', ['990', '301']],
+    ['16/0', [undefined, undefined]],
+    ['wide', [undefined, undefined]],
+    [undefined, [undefined, undefined]],
+  ])('with the proportions %j gives the picture the size %j before it loads', (aspectRatio, size) => {
+    const logo = { aspectRatio, image: 'https://shop.test/logo.svg' }
+    const img = mount(Logo, { global: { plugins: [makeStore({ site: { logo } }), makeRouter()] } }).find('img')
+    expect([img.attributes('width'), img.attributes('height')]).toEqual(size)
+  })
 })

@@ -66,7 +66,7 @@ const record = (over: Record<string, unknown> = {}) => ({
 
 let wrapper: VueWrapper | undefined
 
-async function mountPage(data: Record<string, unknown>, { path = '/products/7/', lists = {} as Record<string, unknown[]> } = {}) {
+async function mountPage(data: Record<string, unknown>, { path = '/products/7/', lists = {} as Record<string, { id: number }[]> } = {}) {
   const store = createAppStore()
   store.commit('favourites/setItems', lists.favourites ?? [])
   store.commit('compare/setItems', lists.compare ?? [])
