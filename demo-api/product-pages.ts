@@ -49,10 +49,16 @@ function pictures(product: ShopProduct) {
  * (meta, trail, pictures), the product ids of its set, collection and kit made into cards. Null
  * for an unknown id.
  */
+function leastPage(own: ShopProduct): Record<string, any> {
+  const prices = own.price > own.finalPrice ? [{ final: own.finalPrice, old: own.price }] : [{ final: own.finalPrice }]
+  return { id: own.id, inStock: own.inStock, unit: own.unit, prices, category: own.category, name: own.title, vendorCode: own.vendorCode ?? '' }
+}
+
 export function productPage(id: string): Record<string, unknown> | null {
   if (!/^\d+$/.test(id)) return null
-  const record = pages().pages.find((p) => String(p.id) === id)
   const own = findProduct(id)
+  // A product without a page record of its own (the catalog's made-up ones) gets the least page.
+  const record = pages().pages.find((p) => String(p.id) === id) ?? (own && leastPage(own))
   if (!record || !own) return null
   const page: Record<string, unknown> = {
     ratio: own.ratio ?? '1 / 1',

@@ -1,5 +1,6 @@
 import { fixture } from './fixtures.ts'
 import { findPageCard } from './product-pages.ts'
+import { findCatalogProduct } from './routes/catalog.ts'
 
 /** A product of the demo shop as the cart and the lists know it. */
 export interface ShopProduct {
@@ -40,8 +41,8 @@ export const shop = () => fixture<ShopProducts>('shop-products')
 
 export function findProduct(id: unknown): ShopProduct | null {
   const wanted = Number(id)
-  // The product pages' variants and set items are products of the shop as well.
-  return shop().products.find((p) => p.id === wanted) ?? findPageCard(wanted)
+  // The product pages' variants and set items, and the catalog's made-up products, are products of the shop as well.
+  return shop().products.find((p) => p.id === wanted) ?? findPageCard(wanted) ?? findCatalogProduct(wanted)
 }
 
 /** The record the data layer gets for a product. */

@@ -38,7 +38,7 @@ describe('city question and choice', () => {
     await page.getByText('Ваш город Москва?').waitFor()
     await page.getByRole('button', { name: 'Нет, выбрать другой' }).click()
     await page.getByText('Выберите город').waitFor()
-    const field = page.getByLabel('Ваш город')
+    const field = page.getByRole('textbox', { name: 'Ваш город' })
     await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true)
 
     await field.pressSequentially('Каз', { delay: 30 })

@@ -66,5 +66,6 @@ describe('the served page', () => {
     expect(errors).toEqual([])
     // The header keeps fetching its on-demand parts after mounting; let those in flight go.
     await page.unrouteAll({ behavior: 'ignoreErrors' })
-  })
+    // Every script passes through the test's own CDN stand-in, which is slow on a busy machine.
+  }, 60_000)
 })

@@ -37,6 +37,8 @@ declare module 'vue' {
     LazyCatalogLabels: typeof import('./components/catalog/labels.vue')['default']
     CatalogSorting: typeof import('./components/catalog/sorting.vue')['default']
     LazyCatalogSorting: typeof import('./components/catalog/sorting.vue')['default']
+    ContactsCallbackForm: typeof import('./components/contacts/callback-form.vue')['default']
+    LazyContactsCallbackForm: typeof import('./components/contacts/callback-form.vue')['default']
     ContactsPhone: typeof import('./components/contacts/phone.vue')['default']
     LazyContactsPhone: typeof import('./components/contacts/phone.vue')['default']
     Dropdown: typeof import('./components/dropdown/dropdown.vue')['default']

@@ -1,6 +1,7 @@
 import type { Route } from '../types.ts'
 import { reply } from '../types.ts'
 import { fixture } from '../fixtures.ts'
+import type { ShopProduct } from '../shop-products.ts'
 
 /**
  * Catalog sections and search results (CatalogSectionData), built from the request's query: the
@@ -81,6 +82,29 @@ function productsOf(catalog: Catalog, section: Section, sectionIndex: number): P
     }
     return { id, title, url: card.url, unit: 'шт', brand: brand.value, color: color.value, price, popularity: (i * 37) % 101, card }
   })
+}
+
+/**
+ * A made-up catalog product as the cart, the lists and the product page know it: its id is the
+ * section's place × 1000 + its number in the section. Null for an id no section makes.
+ */
+export function findCatalogProduct(id: number): ShopProduct | null {
+  const catalog = fixture<Catalog>('catalog-sections')
+  const index = Math.floor(id / 1000) - 1
+  const section = catalog.sections[index]
+  const n = id % 1000
+  if (!Number.isInteger(id) || !section || n < 1 || n > section.products) return null
+  const product = productsOf(catalog, section, index)[n - 1]
+  const card = product.card as { prices: { final: number; old?: number }[]; [key: string]: unknown }
+  const brand = catalog.brands.find((b) => b.value === product.brand)?.title ?? product.brand
+  const { prices: _prices, ...fields } = card
+  return {
+    ...(fields as Omit<ShopProduct, 'brand' | 'category' | 'price' | 'finalPrice'>),
+    price: card.prices[0].old ?? product.price,
+    finalPrice: product.price,
+    brand,
+    category: section.title,
+  }
 }
 
 /** Every value of a list key, repeated keys included. */

@@ -44,6 +44,18 @@ describe('demo cart', () => {
   it('answers 401 without a visitor token', async () => {
     expect((await call('GET', '/cart/', null)).status).toBe(401)
   })
+
+  it('takes the products a catalog section lists, and each of them has a page', async () => {
+    const token = await visitor()
+    const section = (await call('GET', '/catalog/drills/', token)).body
+    const card = section.products.items.find((item: { inStock: boolean }) => item.inStock)
+    expect((await call('POST', '/cart/', token, { quantity: 1, id: card.id, cartId: null })).body).toMatchObject({ success: true })
+    expect((await call('GET', '/cart/', token)).body.items).toMatchObject([{ id: card.id, title: card.title, finalPrice: card.prices[0].final }])
+    const page = await call('GET', `/products/${card.id}`, token)
+    expect(page.status).toBe(200)
+    expect(page.body).toMatchObject({ id: card.id, name: card.title, prices: [{ final: card.prices[0].final }] })
+    expect((await call('GET', '/products/1999', token)).status).toBe(404)
+  })
 })
 
 describe('demo lists', () => {

@@ -151,6 +151,23 @@ describe('after sign-in', () => {
   })
 })
 
+describe('after sign-out', () => {
+  it.each([
+    ['goes to "/" by itself', undefined, '/'],
+    ['leaves the one navigation to its caller when asked', { redirect: false }, '/order/'],
+  ])('%s', async (_, options, landing) => {
+    fakeApi({ 'POST /auth/login': { data: { token: 'c-42' } }, 'GET /auth/user': { data: { user: ANNA } }, 'POST /auth/logout': { data: {} } })
+    const { auth, router } = await setup('/order/')
+    await auth.loginWith(body)
+    await vi.waitFor(() => expect(auth.loggedIn).toBe(true))
+    await router.push('/order/')
+    await auth.logout(options)
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    expect(router.currentRoute.value.path).toBe(landing)
+    expect(auth.loggedIn).toBe(false)
+  })
+})
+
 describe('start-up restore', () => {
   it('restores a stored customer with the stored token', async () => {
     Cookies.set('auth._token.local', 'Bearer c-7', { path: '/' })

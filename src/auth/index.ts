@@ -59,7 +59,11 @@ export interface SignInModule {
   readonly loggedIn: boolean
   readonly user: SignedInUser | null
   loginWith(data: SignInData): Promise<void>
-  logout(): Promise<void>
+  /**
+   * With `{ redirect: false }` the module does not navigate after signing out: the caller makes the
+   * one navigation itself (a full reload, say), so two navigations never race.
+   */
+  logout(options?: { redirect?: boolean }): Promise<void>
   fetchUser(): Promise<void>
   /** Restores a stored sign-in (start-up); never rejects. */
   init(): Promise<void>
@@ -99,6 +103,9 @@ export function createAuth(store: Store<RootState>, router: Router): SignInModul
     store.commit('auth/setUser', null)
     cookies.remove(AUTH_OPTIONS.tokenKey)
   }
+
+  /** The sign-out under way leaves the navigation to its caller. */
+  let quietSignOut = false
 
   const redirect = (name: 'home' | 'logout') => {
     const route = router.currentRoute.value
@@ -147,7 +154,8 @@ export function createAuth(store: Store<RootState>, router: Router): SignInModul
       if (!state().loggedIn) reset()
     },
 
-    async logout() {
+    async logout({ redirect = true } = {}) {
+      quietSignOut = !redirect
       const token = storedToken()
       try {
         await api.post(AUTH_OPTIONS.endpoints.logout, undefined, token ? { headers: { Authorization: token } } : undefined)
@@ -179,7 +187,13 @@ export function createAuth(store: Store<RootState>, router: Router): SignInModul
   const watch = () =>
     store.watch(
       () => state().loggedIn,
-      (loggedIn) => redirect(loggedIn ? 'home' : 'logout'),
+      (loggedIn) => {
+        if (!loggedIn && quietSignOut) {
+          quietSignOut = false
+          return
+        }
+        redirect(loggedIn ? 'home' : 'logout')
+      },
     )
   const init = module.init
   module.init = async () => {

@@ -72,7 +72,9 @@ describe('the layout head', () => {
       { key: 'og:image', name: 'og:image', property: 'og:image', content: '/i.png' },
       { key: 'og:site_name', name: 'og:site_name', property: 'og:site_name', content: 'Бренд' },
     ])
-    expect(layoutHead(input({ meta: null })).title).toBe('')
+    // Without a title of the screen's own the site's name stands in the tab.
+    expect(layoutHead(input({ meta: null })).title).toBe('Тримолия')
+    expect(layoutHead(input({ meta: { title: '' }, brand: '' })).title).toBe('')
   })
 
   it('places configured scripts in their collections and positions, copying the other attributes', () => {

@@ -107,7 +107,8 @@ export function layoutHead(input: LayoutHeadInput): LayoutHead {
     content: content || '',
   })
   const head: LayoutHead = {
-    title: meta.title || '',
+    // A screen without a title of its own shows the site's name.
+    title: meta.title || input.brand || '',
     meta: [
       metaTag('description', meta.description),
       metaTag('keywords', meta.keywords),

@@ -199,7 +199,7 @@ describe('the mobile layout in the browser', () => {
   })
 
   it.each([
-    ['a failed token request', { tokenFails: true }, ['getToken']],
+    ['a failed token request', { tokenFails: true }, ['getToken', 'configLoad']],
     ['a failed configuration request', { configFails: true }, ['getToken', 'configLoad']],
   ])('%s: no footer, ever', async (_, options, expected) => {
     vi.useFakeTimers()
@@ -247,11 +247,13 @@ describe('the mobile layout inside the phone app', () => {
     expect(calls).toEqual(['getToken', 'configLoad'])
   })
 
-  it('keeps the splash screen when the token request fails', async () => {
+  it('a token request that keeps failing hides the splash screen all the same and tells the error in the outlet that is there from the start', async () => {
     inApp('ios')
     await mountLayout({ tokenFails: true })
     await flushPromises()
-    expect(bridge.calls).not.toContain('hideSplash')
+    expect(bridge.calls).toContain('hideSplash')
+    expect(has('Notifications')).toBe(true)
+    expect(has('LayoutGeneral')).toBe(false)
   })
 
   it('posts the device token of the push registration to "/config/fcm", after a granted permission', async () => {

@@ -18,13 +18,16 @@ describe('the device test', () => {
   it.each([
     ['desktop', UA.desktop, { isMobile: false, isMobileOrTablet: false, isIos: false, isDesktop: true }],
     ['mac', UA.mac, { isMobile: false, isMobileOrTablet: false, isIos: false, isDesktop: true }],
+    ['mac with a touch screen of one point', UA.mac, { isMobile: false, isMobileOrTablet: false, isIos: false, isDesktop: true }, 1],
+    ['iPad reporting itself as a Mac', UA.mac, { isMobile: false, isMobileOrTablet: true, isIos: true, isDesktop: false }, 5],
+    ['Windows touch laptop', UA.desktop, { isMobile: false, isMobileOrTablet: false, isIos: false, isDesktop: true }, 10],
     ['iphone', UA.iphone, { isMobile: true, isMobileOrTablet: true, isIos: true, isDesktop: false }],
     ['ipad', UA.ipad, { isMobile: false, isMobileOrTablet: true, isIos: true, isDesktop: false }],
     ['androidPhone', UA.androidPhone, { isMobile: true, isMobileOrTablet: true, isIos: false, isDesktop: false }],
     ['androidTablet', UA.androidTablet, { isMobile: false, isMobileOrTablet: true, isIos: false, isDesktop: false }],
     ['googlebot', UA.googlebot, { isMobile: false, isMobileOrTablet: false, isIos: false, isDesktop: true }],
-  ])('reads %s', (_name, userAgent, flags) => {
-    expect(detectDevice(userAgent)).toEqual({ ...flags, userAgent })
+  ])('reads %s', (_name, userAgent, flags, touchPoints?: number) => {
+    expect(detectDevice(userAgent, touchPoints)).toEqual({ ...flags, userAgent })
   })
 })
 

@@ -29,12 +29,17 @@ const TABLET = /iPad|Tablet|PlayBook|Silk|Kindle|Nexus (7|9|10)|SM-T\d|Android(?
 const PHONE = /iPhone|iPod|Android.*Mobile|Windows Phone|IEMobile|BlackBerry|BB10|Opera Mini|webOS|Mobile.*Firefox|Mobi/i
 const IOS = /iPhone|iPad|iPod/
 
-/** The device flags of a user agent. */
-export function detectDevice(userAgent: string): DeviceFlags {
-  const isTablet = TABLET.test(userAgent)
+// An iPad's browser (iPadOS 13 and later) reports itself as a Mac; only its touch screen tells it apart.
+const MAC = /Macintosh/
+
+/** The device flags of a user agent, with the screen's touch points (`navigator.maxTouchPoints`). */
+export function detectDevice(userAgent: string, touchPoints = 0): DeviceFlags {
+  const isIpadAsMac = MAC.test(userAgent) && touchPoints > 1
+  const isTablet = isIpadAsMac || TABLET.test(userAgent)
   const isMobile = !isTablet && PHONE.test(userAgent)
   const isMobileOrTablet = isMobile || isTablet
-  return { isMobile, isMobileOrTablet, isIos: IOS.test(userAgent), isDesktop: !isMobileOrTablet, userAgent }
+  const isIos = isIpadAsMac || IOS.test(userAgent)
+  return { isMobile, isMobileOrTablet, isIos, isDesktop: !isMobileOrTablet, userAgent }
 }
 
 declare module 'vue' {
@@ -44,7 +49,11 @@ declare module 'vue' {
 }
 
 /** Start-up step 6: the device test. */
-export function install({ app }: StartupContext, userAgent: string = navigator.userAgent): void {
-  setDevice(detectDevice(userAgent))
+export function install(
+  { app }: StartupContext,
+  userAgent: string = navigator.userAgent,
+  touchPoints: number = navigator.maxTouchPoints ?? 0,
+): void {
+  setDevice(detectDevice(userAgent, touchPoints))
   app.config.globalProperties.$device = device
 }

@@ -102,10 +102,18 @@ export function createAppRouter(base = '/', options: AppRouterOptions = {}): Rou
     if (import.meta.env.DEV && component && (component as any).asyncData && !isPage(component)) {
       console.error(`[router] the screen of ${to.path} has asyncData but is not made with definePage()`)
     }
+    const store = storeOf(router)
+    // A new screen starts without the last one's title and meta; its data step gives its own.
+    if (entersScreen(to, from)) store.commit('page/setMeta', { title: '', description: '', keywords: '', h1: '' })
+    // Behind the under-construction screen no screen is shown, so none asks the API for its data.
+    if ((store.state.site as { isUnderConstruction?: boolean } | undefined)?.isUnderConstruction) {
+      outcome = { id: id!, result: {} }
+      return
+    }
     // "." and ".." would climb out of the API path the screen builds from its parameter.
     const result = hasUnsafeParam(to)
       ? { error: pageErrorFor(404) }
-      : await runDataStep(component, { route: to, router, store: storeOf(router) })
+      : await runDataStep(component, { route: to, router, store })
     // A newer navigation has started meanwhile: this reply must not replace its data.
     if (id !== navigation) return false
     outcome = { id, result }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createMemoryHistory } from 'vue-router'
 import { h } from 'vue'
+import { createHead } from '@unhead/vue/client'
 import { createAppStore } from '@/store/index.ts'
 import { clearError, createAppRouter, showError } from './index.ts'
 import { definePage } from './data-step.ts'
@@ -12,9 +13,10 @@ async function mountAt(path: string) {
   const home = definePage({ name: 'PageIndex', data: () => ({ title: '' }), asyncData: () => ({ title: 'Главная' }), render(this: any) { return h('p', this.title) } })
   const router = createAppRouter('/', { history: createMemoryHistory(), store, pages: { '../pages/index.vue': async () => ({ default: home }) } })
   await router.push(path)
-  const wrapper = mount(PageView, { global: { plugins: [router, store] } })
+  const head = createHead()
+  const wrapper = mount(PageView, { global: { plugins: [router, store, head] } })
   await flushPromises()
-  return { wrapper, router }
+  return { wrapper, router, head }
 }
 
 beforeEach(() => clearError())
@@ -26,13 +28,14 @@ describe('the screen area', () => {
   })
 
   it.each([
-    ['an unknown address', '/nowhere/', null, '404Post not found'],
-    ['a screen asking for 502', '/', 502, '502Bad Gateway'],
-    ['an unknown status', '/', 418, '400Bad Request'],
-  ])('shows the error page for %s', async (_, path, status, text) => {
+    ['an unknown address', '/nowhere/', null, '404Post not found', '404 — Post not found'],
+    ['a screen asking for 502', '/', 502, '502Bad Gateway', '502 — Bad Gateway'],
+    ['an unknown status', '/', 418, '400Bad Request', '400 — Bad Request'],
+  ])('shows the error page for %s, with a title of its own', async (_, path, status, text, title) => {
     const { wrapper } = await mountAt(path)
     if (status) showError(status)
     await flushPromises()
     expect(wrapper.find('h1').text() + wrapper.find('p').text()).toBe(text)
+    await expect.poll(() => document.title).toBe(title)
   })
 })

@@ -146,8 +146,37 @@ describe('data step', () => {
     const store = createAppStore()
     const component = definePage({ name: 'PageNews', asyncData: step as any, data: () => ({ items: [] as unknown[], page: 0 }), render: () => null })
     const router = createAppRouter('/', { history: createMemoryHistory(), store, pages: { ...pages, [file]: async () => ({ default: component }) } })
-    return { router, component }
+    return { router, component, store }
   }
+
+  it('a new screen starts without the last screen\'s title, and keeps the one its own step gives', async () => {
+    const { router, store } = withScreen(({ store }: any) => {
+      store.commit('page/setMeta', { title: 'Новости', description: '', keywords: '', h1: '' })
+    })
+    await router.push('/news/')
+    expect((store.state.page as any).meta.title).toBe('Новости')
+    await router.push('/login/')
+    expect((store.state.page as any).meta.title).toBe('')
+    await router.push('/news/')
+    expect((store.state.page as any).meta.title).toBe('Новости')
+  })
+
+  it('runs no data step while the site is under construction', async () => {
+    const steps: string[] = []
+    const { router, store } = withScreen(() => {
+      steps.push('news')
+      return { items: [1] }
+    })
+    store.commit('site/setIsUnderConstruction', true)
+    await router.push('/news/')
+    expect(steps).toEqual([])
+    expect(pageError.current).toBeNull()
+    expect(pageLoading.isLoading).toBe(false)
+    store.commit('site/setIsUnderConstruction', false)
+    await router.push('/login/')
+    await router.push('/news/')
+    expect(steps).toEqual(['news'])
+  })
 
   it('runs before the screen and holds the loading state until its data is in', async () => {
     let release!: () => void

@@ -62,7 +62,7 @@ describe('the initial action', () => {
       const done = store.dispatch('clientInit', { request: null, query: {} })
       await vi.runAllTimersAsync()
       await expect(done).resolves.toBeUndefined()
-      expect(sent.map((r) => r.url)).toEqual(Array(4).fill('/config/token'))
+      expect(sent.map((r) => r.url)).toEqual(Array(3).fill('/config/token'))
       expect((store.state.site as SiteState).token).toBeNull()
     } finally {
       vi.useRealTimers()

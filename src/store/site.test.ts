@@ -329,7 +329,7 @@ describe('getToken', () => {
     ['fails', { status: 502 }],
     ['is not JSON', { body: 'token=abc' }],
     ['has no token', { body: {} }],
-  ])('when every reply %s: tries four times with growing pauses, then rejects, keeps the stored token as the header, commits nothing', async (_case, reply) => {
+  ])('when every reply %s: tries three times with growing pauses, then rejects, keeps the stored token as the header, commits nothing', async (_case, reply) => {
     vi.useFakeTimers()
     try {
       Cookies.set('token', 'old')
@@ -340,11 +340,11 @@ describe('getToken', () => {
         () => 'rejected',
       )
       const seenAfter: number[] = []
-      for (const wait of [0, 999, 1, 1999, 1, 3999, 1]) {
+      for (const wait of [0, 499, 1, 1499, 1]) {
         await vi.advanceTimersByTimeAsync(wait)
         seenAfter.push(sent.length)
       }
-      expect(seenAfter).toEqual([1, 1, 2, 2, 3, 3, 4])
+      expect(seenAfter).toEqual([1, 1, 2, 2, 3])
       expect(await outcome).toBe('rejected')
       expect(getAuthorization()).toBe('old')
       expect(Cookies.get('token')).toBe('old')
@@ -361,7 +361,7 @@ describe('getToken', () => {
       const { sent } = fakeApi({ 'GET /config/token': () => replies.shift()! })
       const { store, state } = siteStore()
       const done = store.dispatch('site/getToken')
-      await vi.advanceTimersByTimeAsync(3000)
+      await vi.advanceTimersByTimeAsync(2000)
       await done
       expect(sent).toHaveLength(3)
       expect(state().token).toBe('fresh')

@@ -25,7 +25,7 @@ import { FAILURE_TEXT, notifyError, notifyFailure, replyText, type ReplyNotice }
 const ONE_YEAR = 31536000
 
 /** Pauses before each new try of the token request: a passing network fault does not leave the visit without one. */
-export const TOKEN_RETRY_PAUSES_MS = [1000, 2000, 4000]
+export const TOKEN_RETRY_PAUSES_MS = [500, 1500]
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 

@@ -14,6 +14,8 @@ export interface CatalogMenuBrand {
   id: number | string
   url: string
   image: string
+  /** The brand's name, for the picture-only link. */
+  title?: string
 }
 
 export type SearchSuggestionType = 'history' | 'suggests' | 'category' | 'brand' | 'item'

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
 import HeaderMenuUser from './menu-user.vue'
 import { kitStubs, makeRouter, makeStore, neighbourStubs, type StoreSeed } from './testing.ts'
 
@@ -136,6 +137,37 @@ describe('the user menu', () => {
     expect(reload).not.toHaveBeenCalled()
     finish()
     await vi.waitFor(() => expect(reload).toHaveBeenCalledOnce())
+    expect(logout).toHaveBeenCalledWith({ redirect: false })
+    vi.unstubAllGlobals()
+  })
+
+  it('on a page for signed-in customers loads "/" instead, as its one navigation', async () => {
+    vi.useRealTimers()
+    const reload = vi.fn()
+    const assign = vi.fn()
+    vi.stubGlobal('location', { ...window.location, reload, assign })
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/personal/', component: { render: () => null }, meta: { middleware: ['auth'] } },
+        { path: '/:pathMatch(.*)*', component: { render: () => null } },
+      ],
+    })
+    await router.push('/personal/')
+    const store = makeStore(signedIn())
+    const logout = vi.fn(async () => {
+      store.state.auth.loggedIn = false
+    })
+    const wrapper = mount(HeaderMenuUser, {
+      attachTo: document.body,
+      global: { plugins: [store, router], stubs: { ...kitStubs, ...neighbourStubs }, mocks: { $auth: { logout } } },
+    })
+    wrapper.find('[data-stub="Dropdown"]').element.parentElement!.dispatchEvent(new MouseEvent('mouseenter'))
+    await wrapper.vm.$nextTick()
+    await panel(wrapper).findAll('a')[2].trigger('click')
+    await vi.waitFor(() => expect(assign).toHaveBeenCalledWith('/'))
+    expect(reload).not.toHaveBeenCalled()
+    expect(router.currentRoute.value.path).toBe('/personal/')
     vi.unstubAllGlobals()
   })
 })

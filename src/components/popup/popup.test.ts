@@ -179,3 +179,33 @@ describe('Popup', () => {
     for (const [key, value] of Object.entries(expected)) expect(win()!.style[key as 'width']).toBe(value)
   })
 })
+
+describe('the name of the pop-up window', () => {
+  /** A window whose content is first a form with a heading, then a thank-you view with another. */
+  const Named = defineComponent({
+    data: () => ({ sent: false }),
+    render() {
+      return h(Popup, { isOpen: true }, () =>
+        this.sent ? [h('h2', 'Спасибо'), h('p', 'Ожидайте звонка')] : [h('h2', { id: 'form-title' }, 'Перезвоните мне'), h('input')],
+      )
+    },
+  })
+
+  it('is its heading, and follows the heading when the content changes', async () => {
+    wrapper = mount(Named, { attachTo: document.body })
+    await nextTick()
+    expect(win()!.getAttribute('aria-labelledby')).toBe('form-title')
+    ;(wrapper.vm as unknown as { sent: boolean }).sent = true
+    await nextTick()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    const heading = document.getElementById(win()!.getAttribute('aria-labelledby')!)
+    expect(heading?.textContent).toBe('Спасибо')
+  })
+
+  it('is the given label when the content has no heading', async () => {
+    wrapper = mount(Popup, { props: { isOpen: true, label: 'Видео' }, slots: { default: () => h('video') }, attachTo: document.body })
+    await nextTick()
+    expect(win()!.getAttribute('aria-label')).toBe('Видео')
+    expect(win()!.hasAttribute('aria-labelledby')).toBe(false)
+  })
+})

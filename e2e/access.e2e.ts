@@ -1,0 +1,111 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { USER_AGENTS, VIEWPORTS, useStorefront } from './harness.ts'
+import { accessFaults } from './axe.ts'
+
+const site = useStorefront()
+
+const phone = { userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true }
+
+beforeEach(async () => {
+  await site.api.clearFaults()
+  await site.api.clearRequests()
+})
+
+/** Opens `path` with the built configuration naming desktop header variant `header`, when given. */
+async function open(path: string, options: { header?: number; phone?: boolean } = {}) {
+  const { page, errors } = await site.newPage(options.phone ? phone : {})
+  page.setDefaultTimeout(8000)
+  if (options.header) {
+    await page.route('**/assets/*.js', async (route) => {
+      const response = await route.fetch()
+      const body = (await response.text()).replace(/layout:\{header:\d+/, `layout:{header:${options.header}`)
+      await route.fulfill({ response, body })
+    })
+  }
+  await page.goto(site.url + path)
+  await page.locator('#app[data-v-app]').waitFor({ state: 'attached' })
+  return { page, errors }
+}
+
+/** The first interaction lets the deferred parts in; the city question is then answered. */
+async function settle(page: Page) {
+  await page.mouse.move(10, 10)
+  await page.mouse.move(30, 30)
+  const yes = page.getByRole('button', { name: 'Да', exact: true })
+  await yes.waitFor()
+  expect(await accessFaults(page), 'with the city question').toEqual([])
+  await yes.click()
+  await expect.poll(() => yes.count()).toBe(0)
+  await page.waitForLoadState('networkidle')
+}
+
+async function closeDialog(page: Page) {
+  await page.getByRole('dialog').getByRole('button', { name: 'Закрыть' }).click()
+  await expect.poll(() => page.getByRole('dialog').count()).toBe(0)
+}
+
+describe('accessibility of the frame', () => {
+  it('the desktop home page, its footer and each of its pop-ups', async () => {
+    const { page } = await open('/')
+    await settle(page)
+    await page.locator('footer').scrollIntoViewIfNeeded()
+    await page.locator('footer a').first().waitFor()
+    expect(await accessFaults(page), 'the page').toEqual([])
+
+    await page.getByRole('button', { name: 'Войти', exact: true }).click()
+    await page.getByRole('dialog').getByLabel('Телефон').waitFor()
+    expect(await accessFaults(page), 'sign-in pop-up').toEqual([])
+    await closeDialog(page)
+
+    await page.getByRole('button', { name: 'Перезвоните мне' }).click()
+    await page.getByRole('dialog').getByLabel('Номер телефона').waitFor()
+    expect(await accessFaults(page), 'call-back pop-up').toEqual([])
+    await closeDialog(page)
+
+    await page.getByRole('button', { name: 'Москва' }).first().click()
+    await page.getByRole('dialog').getByRole('textbox').first().waitFor()
+    expect(await accessFaults(page), 'city chooser').toEqual([])
+    await closeDialog(page)
+
+    await page.getByRole('button', { name: 'Каталог' }).first().click()
+    await page.getByRole('navigation', { name: 'Каталог' }).getByRole('link').first().waitFor()
+    expect(await accessFaults(page), 'catalog menu').toEqual([])
+    await page.close()
+  }, 60000)
+
+  it.each([
+    ['the desktop sign-in page', '/login/', false],
+    ['the desktop page of an unknown address', '/no-such-page/', false],
+  ])('%s, with its sign-in pop-up where it has one', async (_, path, onPhone) => {
+    const { page } = await open(path, { phone: onPhone })
+    await settle(page)
+    expect(await accessFaults(page), 'the page').toEqual([])
+    if (path === '/login/') {
+      await page.getByRole('button', { name: 'Войти или зарегистрироваться' }).click()
+      await page.getByRole('dialog').getByLabel('Телефон').waitFor()
+      expect(await accessFaults(page), 'sign-in pop-up').toEqual([])
+    }
+    await page.close()
+  }, 60000)
+})
+
+describe('pop-ups under a coloured header', () => {
+  it.each([4, 8, 12])('variant %i: the sign-in pop-up keeps its own dark text on white', async (variant) => {
+    const { page } = await open('/', { header: variant })
+    await settle(page)
+    await page.getByRole('button', { name: 'Войти', exact: true }).click()
+    const dialog = page.getByRole('dialog')
+    const field = dialog.getByLabel('Телефон')
+    await field.pressSequentially('9000000001')
+    const colours = await dialog.evaluate((win) => {
+      const heading = win.querySelector('h2')!
+      const input = win.querySelector('input')!
+      return [getComputedStyle(heading).color, getComputedStyle(input).color, getComputedStyle(win).backgroundColor]
+    })
+    expect(colours).toEqual(['rgb(0, 0, 0)', expect.not.stringMatching(/^rgb\(255, 255, 255\)$/), 'rgb(255, 255, 255)'])
+    expect(await accessFaults(page), 'sign-in pop-up').toEqual([])
+    await page.screenshot({ path: `e2e/artifacts/sign-in-under-variant-${variant}.png` })
+    await page.close()
+  }, 60000)
+})

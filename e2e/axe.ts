@@ -1,0 +1,17 @@
+import AxeBuilder from '@axe-core/playwright'
+import type { Page } from 'playwright-core'
+
+/**
+ * The accessibility faults axe-core finds on the page as it is now (pop-ups open included), one
+ * line each: rule, impact and the first elements it names. Every impact counts.
+ */
+export async function accessFaults(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze()
+  return violations.map((v) => {
+    const where = v.nodes
+      .slice(0, 3)
+      .map((node) => node.target.join(' '))
+      .join(' | ')
+    return `${v.id} (${v.impact}): ${where}`
+  })
+}
