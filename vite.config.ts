@@ -3,6 +3,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { componentTypesPlugin } from './scripts/component-types.ts'
 
 const APP_VERSION = '23.05.1'
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -164,7 +165,7 @@ export default defineConfig({
   publicDir: 'static',
   // Relative addresses inside the bundle, so the same build runs from the site or from a CDN.
   base: './',
-  plugins: [vue(), devRuntimeConfig(), demoHeader(), crawlerPatterns(), runtimeAssetBase(), vuexWithoutDevtools()],
+  plugins: [vue(), componentTypesPlugin(`${root}src`), devRuntimeConfig(), demoHeader(), crawlerPatterns(), runtimeAssetBase(), vuexWithoutDevtools()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -81,6 +81,8 @@ describe('accessibility of the frame', () => {
   it.each([
     ['the desktop sign-in page', '/login/', false],
     ['the desktop page of an unknown address', '/no-such-page/', false],
+    ['the phone home page', '/', true],
+    ['the phone sign-in page', '/login/', true],
   ])('%s, with its sign-in pop-up where it has one', async (_, path, onPhone) => {
     const { page } = await open(path, { phone: onPhone })
     await settle(page)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import type { Fault } from '../demo-api/faults.ts'
 import { useStorefront } from './harness.ts'

@@ -1,4 +1,4 @@
-// `npm test`: type check, unit tests, build, end-to-end tests, size budgets; ends with one line "N passed, N failed".
+// `npm test`: type check, lint, unit tests, build, end-to-end tests, size budgets; ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process'
 import { readFileSync, mkdirSync, rmSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -39,6 +39,7 @@ function vitest(title, extra, reportName) {
 }
 
 step('type check', [bin('vue-tsc/bin/vue-tsc.js'), '--noEmit', '-p', 'tsconfig.json'])
+step('lint', [bin('eslint/bin/eslint.js'), '.'])
 vitest('unit tests', [], 'unit')
 const built =
   run('build', [bin('vite/bin/vite.js'), 'build']) &&

@@ -8,6 +8,10 @@ import { createHead } from '@unhead/vue/client'
 import App from './App.vue'
 import { pageLoading } from './router/page-loading.ts'
 
+// The frame's header and footer load their own parts on demand; these tests look at the frame around them.
+const HEADER_STUBS = { Header: true, MobileHeaderMHeader: true, Footer: true, MobileFooterMFooter: true }
+const FRAME_STUBS = { ...HEADER_STUBS, LoadingPage: true }
+
 // A crawler's layout starts loading the footer at once; its real module tree (the HTML sanitiser
 // among it) could still be arriving after this file's environment is gone.
 vi.mock('./components/footer/footer.vue', () => ({ default: { name: 'Footer', render: () => h('footer') } }))
@@ -50,7 +54,7 @@ describe('the application frame', () => {
   it('shows the default layout only after its data step: a crawler\'s configuration comes first', async () => {
     const { store, router, calls, finish } = setup(true)
     await router.push('/')
-    const wrapper = mount(App, { global: { plugins: [store, router, createHead()] } })
+    const wrapper = mount(App, { global: { plugins: [store, router, createHead()], stubs: FRAME_STUBS } })
     await flushPromises()
     expect(calls).toEqual(['configLoad'])
     expect(wrapper.find('#screen').exists()).toBe(false)
@@ -66,7 +70,7 @@ describe('the application frame', () => {
     let arrive: () => void = () => {}
     headerCode.ready = new Promise<void>((resolve) => (arrive = resolve))
     await router.push('/')
-    const wrapper = mount(App, { global: { plugins: [store, router, createHead()] } })
+    const wrapper = mount(App, { global: { plugins: [store, router, createHead()], stubs: FRAME_STUBS } })
     await flushPromises()
     expect(wrapper.find('#screen').exists()).toBe(false)
     arrive()
@@ -84,7 +88,7 @@ describe('the mobile layout', () => {
       global: {
         plugins: [store, router, createHead()],
         mocks: { $device: { isMobileOrTablet: true, isMobile: true, isIos: false, isDesktop: false, userAgent: '' } },
-        stubs: { ComponentMobileHeader: true, ComponentLayoutGeneral: true, Notifications: true },
+        stubs: { ...FRAME_STUBS, ComponentMobileHeader: true, ComponentLayoutGeneral: true, Notifications: true },
       },
     })
     await vi.waitFor(() => expect(wrapper.find('#screen').exists()).toBe(true))
@@ -98,7 +102,7 @@ describe('the loading overlay', () => {
     await router.push('/')
     const LoadingPage = { name: 'LoadingPage', render: () => h('div', { id: 'overlay' }) }
     const wrapper = mount(App, {
-      global: { plugins: [store, router, createHead(), { install: (app) => void app.component('LoadingPage', LoadingPage) }] },
+      global: { plugins: [store, router, createHead()], stubs: { ...HEADER_STUBS, LoadingPage } },
     })
     await flushPromises()
     const shown = [wrapper.find('#overlay').exists()]

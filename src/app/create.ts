@@ -3,6 +3,7 @@ import { createHead } from '@unhead/vue/client'
 import App from '@/App.vue'
 import { createAppRouter } from '@/router/index.ts'
 import { createAppStore } from '@/store/index.ts'
+import { eagerComponents } from '@/components/eager.ts'
 import { installRegistry } from '@/components/registry.ts'
 import type { StartupContext, StartupStep } from './context.ts'
 import { headDefaults } from './head.ts'
@@ -40,7 +41,7 @@ export async function createStorefront(config: RuntimeConfig = readRuntimeConfig
   const head = createHead()
   const app = createApp(root)
   app.use(store).use(head)
-  installRegistry(app)
+  installRegistry(app, eagerComponents)
   const defaults = headDefaults()
   const context: StartupContext = {
     app,

@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { readdirSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
 import { createApp, defineComponent, h, type FunctionalComponent } from 'vue'
 import { mount } from '@vue/test-utils'
-import { EAGER_NAMES, globalName, installRegistry, registeredComponents, wrapFunctional } from './registry.ts'
+import { headerVariantName } from './header/variant-number.ts'
+import { componentTypes } from '../../scripts/component-types.ts'
+import { isGlobal } from './global-name.ts'
+import { EAGER_NAMES, eagerComponents } from './eager.ts'
+import { globalName, installRegistry, registeredComponents, wrapFunctional } from './registry.ts'
 
 const componentsDir = join(process.cwd(), 'src/components')
 
@@ -12,6 +16,17 @@ function vueFiles(dir: string): string[] {
     const path = join(dir, entry.name)
     if (entry.isDirectory()) return vueFiles(path)
     return entry.name.endsWith('.vue') ? [relative(componentsDir, path).split(sep).join('/')] : []
+  })
+}
+
+/** Names the code already asks for whose component is still to be built (they render nothing meanwhile). */
+const NOT_BUILT_YET = ['HeaderNativeHeader']
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name)
+    if (entry.isDirectory()) return sourceFiles(path)
+    return /\.(ts|vue)$/.test(entry.name) ? [path] : []
   })
 }
 
@@ -111,7 +126,8 @@ describe('global component names', () => {
     expect(globalName(path)).toBe(name)
   })
 
-  const files = vueFiles(componentsDir)
+  const allFiles = vueFiles(componentsDir)
+  const files = allFiles.filter(isGlobal)
 
   it('every component file gets its own name, registered plain and with the "Lazy" prefix', () => {
     const app = createApp({})
@@ -128,6 +144,24 @@ describe('global component names', () => {
     expect(registeredComponents().size).toBe(files.length)
   })
 
+  it('keeps the private building blocks ("_name.vue") out of the registry', () => {
+    const app = createApp({})
+    installRegistry(app)
+    const privates = allFiles.filter((file) => !isGlobal(file))
+    expect(privates).toContain('header/_layout-grid.vue')
+    for (const file of privates) expect(app.component(globalName(file.replace(/\/_/, '/'))), file).toBeUndefined()
+  })
+
+  it('src/components.d.ts types every global name, plain and "Lazy", and is up to date', () => {
+    const text = readFileSync(join(process.cwd(), 'src/components.d.ts'), 'utf8')
+    expect(text, 'run `npm run build` to regenerate src/components.d.ts').toBe(componentTypes(componentsDir))
+    for (const file of files) {
+      const type = `typeof import('./components/${file}')['default']`
+      expect(text).toContain(`    ${globalName(file)}: ${type}\n`)
+      expect(text).toContain(`    Lazy${globalName(file)}: ${type}\n`)
+    }
+  })
+
   it('the frame\'s own pieces are reachable under the names the screens use', () => {
     for (const name of FRAME_NAMES) {
       expect(KNOWN_NAMES.has(name), name).toBe(true)
@@ -135,9 +169,24 @@ describe('global component names', () => {
     }
   })
 
+  it('every name the code builds from a string or looks up by one is registered', () => {
+    const built = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 0, 13, null, '4'].map(headerVariantName)
+    for (const name of built) expect(registeredComponents().get(name), name).toBeDefined()
+    const sources = sourceFiles(join(process.cwd(), 'src')).filter((file) => !file.endsWith('.test.ts'))
+    const looked = sources.flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/(?:localComponent|componentByName)\(\s*'([^']+)'/g)].map((m) => [file, m[1]]),
+    )
+    for (const [file, name] of looked) {
+      if (!NOT_BUILT_YET.includes(name)) expect(registeredComponents().get(name), `${name} in ${file}`).toBeDefined()
+    }
+  })
+
   it('the main-bundle names resolve at once, every other name on first use', () => {
-    for (const [name, component] of registeredComponents()) {
-      expect(isAsync(component), name).toBe(!(EAGER_NAMES as readonly string[]).includes(name))
+    expect(Object.keys(eagerComponents).sort()).toEqual([...EAGER_NAMES].sort())
+    const app = createApp({})
+    installRegistry(app, eagerComponents)
+    for (const name of registeredComponents().keys()) {
+      expect(isAsync(app.component(name)), name).toBe(!(EAGER_NAMES as readonly string[]).includes(name))
     }
   })
 })

@@ -1,51 +1,12 @@
 import { camelize, defineAsyncComponent, defineComponent, h, type App, type Component, type FunctionalComponent } from 'vue'
+import { globalName } from './global-name.ts'
 
-/**
- * Global component names come from the place in this folder: each folder and the file name turned
- * into capitalised words and joined ("products/product-item-2" → "ProductsProductItem2"); when the
- * file name begins with its folder's name, the folder's word is not repeated
- * ("header/header-placeholder" → "HeaderPlaceholder"). A file named "index" takes its folder's name.
- */
-export function globalName(relativePath: string): string {
-  const parts = relativePath.replace(/^\.?\//, '').replace(/\.vue$/, '').split('/')
-  if (parts.length > 1 && parts[parts.length - 1] === 'index') parts.pop()
-  const words = (part: string) =>
-    part
-      .split(/[-_]/)
-      .filter(Boolean)
-      .map((w) => w[0].toUpperCase() + w.slice(1))
-      .join('')
-  let name = ''
-  let previous = ''
-  for (const part of parts) {
-    const pascal = words(part)
-    name += previous && pascal.startsWith(previous) ? pascal.slice(previous.length) : pascal
-    previous = pascal
-  }
-  return name
-}
+export { globalName }
 
 type ComponentModule = { default: Component }
 
-const lazyModules = import.meta.glob<ComponentModule>(['./**/*.vue', '!./**/*.test.*'])
-
-/**
- * The frame every first screen needs is in the main bundle, so it resolves without a download:
- * the header choosers, the header outline, the loading overlay and the skeleton block.
- */
-const eagerModules = import.meta.glob<ComponentModule>(
-  [
-    './header/header-placeholder.vue',
-    './header/header.vue',
-    './loading/loading-page.vue',
-    './skeleton/rect.vue',
-    './skeleton/skeleton-rect.vue',
-    './mobile/header/m-header.vue',
-  ],
-  { eager: true },
-)
-
-export const EAGER_NAMES = ['HeaderPlaceholder', 'Header', 'LoadingPage', 'SkeletonRect', 'MobileHeaderMHeader'] as const
+// Private building blocks ("_name.vue") are imported by their parents and stay out of the registry.
+const lazyModules = import.meta.glob<ComponentModule>(['./**/*.vue', '!./**/_*.vue', '!./**/*.test.*'])
 
 function declaredProps(fn: FunctionalComponent): Set<string> {
   const props = fn.props
@@ -83,17 +44,15 @@ function isFunctional(component: Component): component is FunctionalComponent {
   return typeof component === 'function' && !('__vccOpts' in component)
 }
 
-function resolveLoaded(component: Component): Component {
+/** A loaded component as the registry gives it: a functional one wrapped. */
+export function resolveLoaded(component: Component): Component {
   return isFunctional(component) ? wrapFunctional(component) : component
 }
 
 function buildEntries(): Map<string, Component> {
-  const eager = new Map<string, Component>()
-  for (const [path, mod] of Object.entries(eagerModules)) eager.set(globalName(path), resolveLoaded(mod.default))
   const entries = new Map<string, Component>()
   for (const [path, load] of Object.entries(lazyModules)) {
-    const name = globalName(path)
-    entries.set(name, eager.get(name) ?? defineAsyncComponent(() => load().then((m) => resolveLoaded(m.default))))
+    entries.set(globalName(path), defineAsyncComponent(() => load().then((m) => resolveLoaded(m.default))))
   }
   return entries
 }
@@ -138,7 +97,10 @@ export function localComponent(name: string): Component {
   return componentByName(name) ?? defineComponent({ name: `Absent${name}`, render: () => null })
 }
 
-/** Registers every component under its global name and under "Lazy" + name, loaded on first use. */
+/**
+ * Registers every component under its global name and under "Lazy" + name, loaded on first use;
+ * the components of `eager` (the main bundle's, `src/components/eager.ts`) resolve at once.
+ */
 export function installRegistry(app: App, eager: Record<string, Component> = {}): void {
   for (const [name, registered] of registry()) {
     const component = eager[name] ?? registered

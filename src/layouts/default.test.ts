@@ -81,14 +81,14 @@ const AuthStub = defineComponent({
 })
 
 const stubs = (header: Component) => ({
-  componentHeader: header,
-  componentFooter: stub('Footer', 'footer'),
-  ComponentIntersect: stub('Intersect'),
-  ComponentSystemUnderReconstruction: stub('UnderConstruction'),
-  ComponentLayoutGeneral: stub('LayoutGeneral'),
-  ComponentAuth: AuthStub,
-  ComponentPopup: stub('Popup'),
-  ComponentLoadingDots: stub('LoadingDots'),
+  Header: header,
+  Footer: stub('Footer', 'footer'),
+  Intersect: stub('Intersect'),
+  SystemSytemUnderReconstruction: stub('UnderConstruction'),
+  LayoutGeneral: stub('LayoutGeneral'),
+  Auth: AuthStub,
+  Popup: stub('Popup'),
+  LoadingDots: stub('LoadingDots'),
   Notifications: stub('Notifications'),
 })
 

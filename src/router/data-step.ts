@@ -1,15 +1,4 @@
-import {
-  defineComponent,
-  type Component,
-  type ComponentOptions,
-  type ComponentOptionsBase,
-  type ComponentOptionsMixin,
-  type ComponentPublicInstance,
-  type ComputedOptions,
-  type CreateComponentPublicInstanceWithMixins,
-  type DefineComponent,
-  type MethodOptions,
-} from 'vue'
+import { defineComponent, type Component, type ComponentOptions, type ComponentPublicInstance } from 'vue'
 import type { RouteLocationNormalized, Router } from 'vue-router'
 import type { Store } from 'vuex'
 import type { RootState } from '@/store/index.ts'
@@ -24,7 +13,7 @@ export interface PageContext {
   error(status: number, message?: string): void
 }
 
-/** A data step whose record may hold any of the fields `Data` (the screen's `data()`) declares. */
+/** A data step; its record holds fields of the screen's `data()` (`Data`). */
 export type AsyncData<Data = Record<string, unknown>> = (
   context: PageContext,
 ) => Promise<Partial<Data> | void> | Partial<Data> | void
@@ -34,8 +23,7 @@ declare module 'vue' {
     /**
      * The screen's data step: runs when its route is entered, before the screen is created (the
      * navigation waits for it), and again when a query key of the route's `watchQuery` changes.
-     * The fields of the record it returns become the screen's fields, over its `data()` defaults
-     * (`definePage` checks them against `data()`).
+     * The fields of the record it returns become the screen's fields, over its `data()` defaults.
      * A rejection the step does not catch shows the error page with the reply's status (else 500).
      */
     asyncData?: AsyncData
@@ -58,25 +46,11 @@ const loaded = new WeakMap<object, Record<string, unknown>>()
 
 type DataFn = (this: unknown, vm: unknown) => Record<string, unknown>
 
-/** A screen's options: those of a component without props, and a data step typed by its `data()`. */
-export type PageOptions<Data, Computed extends ComputedOptions, Methods extends MethodOptions, Mixin extends ComponentOptionsMixin> =
-  ComponentOptionsBase<{}, {}, Data, Computed, Methods, Mixin, ComponentOptionsMixin, {}> & {
-    /** Its record may hold only fields of `data()`, with their types. */
-    asyncData?: AsyncData<Data>
-  } & ThisType<CreateComponentPublicInstanceWithMixins<{}, {}, Data, Computed, Methods, Mixin>>
-
 /**
  * `defineComponent` for route screens: the record of the screen's `asyncData` is laid over its
  * `data()` when the screen is created. Use it for every screen under src/pages/.
  */
-export const definePage = (<
-  Data extends object = {},
-  Computed extends ComputedOptions = {},
-  Methods extends MethodOptions = {},
-  Mixin extends ComponentOptionsMixin = ComponentOptionsMixin,
->(
-  options: PageOptions<Data, Computed, Methods, Mixin>,
-): DefineComponent<{}, {}, Data, Computed, Methods, Mixin> => definePageOf(options as ComponentOptions) as never)
+export const definePage = ((options: ComponentOptions) => definePageOf(options)) as typeof defineComponent
 
 function definePageOf(options: ComponentOptions) {
   const own = options.data as DataFn | undefined

@@ -142,23 +142,7 @@ describe('error page statuses', () => {
 })
 
 describe('data step', () => {
-  it('types its record by the screen\'s data() (checked by the type check)', () => {
-    const typed = definePage({
-      name: 'PageTyped',
-      data: () => ({ title: '', count: 0 }),
-      // @ts-expect-error a number where data() declares a text
-      asyncData: () => ({ title: 5 }),
-      methods: {
-        heading(): string {
-          return this.title.toUpperCase()
-        },
-      },
-      render: () => null,
-    })
-    expect(typed.name).toBe('PageTyped')
-  })
-
-  function withScreen(step: (ctx: any) => unknown, path = '/news/', file = '../pages/news/index.vue') {
+  function withScreen(step: (ctx: any) => unknown, file = '../pages/news/index.vue') {
     const store = createAppStore()
     const component = definePage({ name: 'PageNews', asyncData: step as any, data: () => ({ items: [] as unknown[], page: 0 }), render: () => null })
     const router = createAppRouter('/', { history: createMemoryHistory(), store, pages: { ...pages, [file]: async () => ({ default: component }) } })

@@ -1,7 +1,11 @@
 // Set-up of every unit test file: the DOM patch the sanitiser needs, and what start-up gives every
-// component (`$device`, the device flags that `setDevice` changes in a test).
+// component: the global component tags (the registry, each loaded on first use as in the app) and
+// `$device` (the device flags that `setDevice` changes in a test). A test's own `stubs` and
+// `components` still take the place of any global tag.
 import { config } from '@vue/test-utils'
+import { installRegistry } from '@/components/registry.ts'
 import { device } from '@/modules/device.ts'
 import './dom-purify.ts'
 
 config.global.mocks = { ...config.global.mocks, $device: device }
+config.global.plugins = [...(config.global.plugins ?? []), { install: (app) => installRegistry(app) }]

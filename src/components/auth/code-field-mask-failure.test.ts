@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import AuthCodeField from './code-field.vue'
+import AuthCodeField from './_code-field.vue'
 
 vi.mock('imask', () => {
   throw new Error('Failed to fetch dynamically imported module')

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import AuthCodeField from './code-field.vue'
+import AuthCodeField from './_code-field.vue'
 import { kitStubs, pasteEvent } from './testing.ts'
 
 function mountField(props: Record<string, unknown> = {}) {

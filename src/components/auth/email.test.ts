@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { getAuthorization } from '@/api/http.ts'
 import AuthEmail from './email.vue'
-import AuthCodeField from './code-field.vue'
+import AuthCodeField from './_code-field.vue'
 import { button, fakeApi, link, makeStore, pasteEvent, settle, VISITOR_TOKEN } from './testing.ts'
 
 vi.mock('@/assets/utils/notice-bus.ts', () => ({ notify: vi.fn() }))

@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { ApiError, getAuthorization } from '@/api/http.ts'
 import { device, setDevice } from '@/modules/device.ts'
 import AuthPhone from './phone.vue'
-import AuthCodeField from './code-field.vue'
+import AuthCodeField from './_code-field.vue'
 import { button, fakeApi, link, makeStore, pasteEvent, settle, VISITOR_TOKEN } from './testing.ts'
 
 vi.mock('@/assets/utils/notice-bus.ts', () => ({ notify: vi.fn() }))

@@ -66,7 +66,7 @@ async function mountFooter(site: Site = {}, reply: unknown = MENUS) {
   const wrapper = mount(Footer, {
     global: {
       plugins: [storeWith(site)],
-      stubs: { RouterLink: RouterLinkStub, ComponentImage: Image, ComponentGetApp: GetApp },
+      stubs: { RouterLink: RouterLinkStub, ImagesImage: Image, MobileAppGetApp: GetApp },
     },
   })
   await flushPromises()
@@ -124,7 +124,7 @@ describe('the footer', () => {
   it('leaves the first column empty, shows no second one and gives the error notice when the site map fails', async () => {
     replyWith(null, 500)
     const wrapper = mount(Footer, {
-      global: { plugins: [storeWith()], stubs: { RouterLink: RouterLinkStub, ComponentImage: Image, ComponentGetApp: GetApp } },
+      global: { plugins: [storeWith()], stubs: { RouterLink: RouterLinkStub, ImagesImage: Image, MobileAppGetApp: GetApp } },
     })
     await flushPromises()
     expect(wrapper.find('[data-block="menu1"]').text()).toBe('')

@@ -82,7 +82,6 @@ export default defineComponent({
     },
   },
   mounted() {
-    const field = this.nativeField()
     if (this.hasMask) this.writeUnmasked(this.value)
     this.focusIfAsked()
     if (this.hasMask) void this.attachMask()

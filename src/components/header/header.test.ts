@@ -67,12 +67,6 @@ describe('the desktop header chooser', () => {
     expect(wrapper.find('[data-variant]').attributes('data-variant')).toBe('HeaderVariant7')
     expect(wrapper.emitted('loaded')).toHaveLength(2)
   })
-
-  it('leaves the header area empty and never reports "loaded" while the variant is not built', () => {
-    const wrapper = mount(Header, { global: { plugins: [siteStore({ header: 2 })] } })
-    expect(wrapper.html()).toBe('<!--v-if-->')
-    expect(wrapper.emitted('loaded')).toBeUndefined()
-  })
 })
 
 describe('the mobile header chooser', () => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { answerRequests } from '@/test-support/transport.ts'
 import HeaderMenu from './menu.vue'
-import InfoMenu from './info-menu.vue'
+import InfoMenu from './_info-menu.vue'
 import { makeRouter, makeStore } from './testing.ts'
 
 const notify = vi.hoisted(() => vi.fn())

@@ -4,7 +4,7 @@ import { mapState } from 'vuex'
 /** What both top lines show: the city, the info links and the shop's phone, dark or white. */
 export const topLine = defineComponent({
   components: {
-    ComponentMenuContent: defineAsyncComponent(() => import('./info-menu.vue')),
+    ComponentMenuContent: defineAsyncComponent(() => import('./_info-menu.vue')),
   },
   props: {
     textColorWhite: { type: Boolean as PropType<boolean>, default: false },

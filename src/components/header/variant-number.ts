@@ -6,10 +6,10 @@ export function headerVariant(value: unknown, count: number): number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= count ? value : 1
 }
 
-/** The desktop header variants there are. */
+/** How many desktop header variants there are. */
 export const HEADER_VARIANTS = 12
 
-/** The global name of the desktop header variant a configured number gives. */
+/** The global name of the desktop header variant the configured number names ("HeaderVariant1" … "HeaderVariant12"). */
 export function headerVariantName(value: unknown): string {
   return `HeaderVariant${headerVariant(value, HEADER_VARIANTS)}`
 }

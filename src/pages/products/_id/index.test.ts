@@ -68,8 +68,8 @@ let wrapper: VueWrapper | undefined
 
 async function mountPage(data: Record<string, unknown>, { path = '/products/7/', lists = {} as Record<string, { id: number }[]> } = {}) {
   const store = createAppStore()
-  store.state.favourites.items = lists.favourites ?? []
-  store.state.compare.items = lists.compare ?? []
+  store.commit('favourites/setItems', lists.favourites ?? [])
+  store.commit('compare/setItems', lists.compare ?? [])
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
