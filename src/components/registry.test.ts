@@ -20,7 +20,19 @@ function vueFiles(dir: string): string[] {
 }
 
 /** Names the code already asks for whose component is still to be built (they render nothing meanwhile). */
-const NOT_BUILT_YET = ['HeaderNativeHeader']
+// Placed by their global names before they are built: the phone header of the app, and the home page's later sections.
+const NOT_BUILT_YET = [
+  'HeaderNativeHeader',
+  'PagesIndexPageIndexSliderStories',
+  'PagesIndexPageIndexCollections',
+  'PagesIndexPageIndexActions',
+  'PagesIndexPageIndexBrands',
+  'PagesIndexPageIndexArticles',
+  'PagesIndexPageIndexText',
+  'PagesIndexPageIndexVideo',
+  'MobileSearch',
+  'PersonalBonuses',
+]
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
