@@ -6,6 +6,10 @@ import type { Page } from 'playwright-core'
  * line each: rule, impact and the first elements it names. Every impact counts.
  */
 export async function accessFaults(page: Page): Promise<string[]> {
+  // A pop-up still fading in has see-through text, which axe would count as low contrast.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  )
   const { violations } = await new AxeBuilder({ page }).analyze()
   return violations.map((v) => {
     const where = v.nodes
