@@ -1,10 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { answerRequests } from '@/test-support/transport.ts'
 import { kitStubs, makeRouter, makeStore, neighbourStubs } from './testing.ts'
 
 enableAutoUnmount(afterEach)
+
+// The variants reach the phone line by its global name, which loads on demand: have it loaded
+// before the first test, so its import never finishes after the test environment has gone.
+beforeAll(async () => {
+  await import('@/components/contacts/phone.vue')
+})
 
 const variants = import.meta.glob<{ default: Component }>('./variant-*.vue', { eager: true })
 const variant = (n: number) => variants[`./variant-${n}.vue`].default
