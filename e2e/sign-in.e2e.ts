@@ -64,10 +64,15 @@ async function openSignIn(page: Page) {
   await page.getByRole('dialog').waitFor()
 }
 
-/** Types into the phone field once its mask is on (it shows the open places "_" while focused). */
+/**
+ * Types into the phone field once its mask is on: it shows the open places "_" while focused,
+ * with the caret in the first of them.
+ */
 async function typePhone(scope: Page | ReturnType<Page['getByRole']>, digits: string) {
   const field = scope.getByLabel('Телефон')
-  await expect.poll(() => field.inputValue()).toContain('_')
+  await expect
+    .poll(() => field.evaluate((el: HTMLInputElement) => el === document.activeElement && el.value.includes('_') && el.selectionStart === el.value.indexOf('_')))
+    .toBe(true)
   await field.pressSequentially(digits)
 }
 

@@ -188,6 +188,12 @@ export default defineComponent({
       if (shown === this.placeholdersShown) return
       this.placeholdersShown = shown
       inputMask.updateOptions(maskOptions(this.maskAtStart, !shown) as never)
+      // Writing the open places puts the caret after them; a field focused before its mask was
+      // attached gets no focus event to bring it back, and what is typed there is dropped.
+      if (shown && this.isFocus) {
+        const caret = caretAfterInput(inputMask)
+        if (caret !== null) inputMask.cursorPos = caret
+      }
     },
   },
 })

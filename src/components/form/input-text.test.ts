@@ -103,6 +103,15 @@ describe('FormInputText with the phone mask', () => {
     expect(isMaskedValueComplete(parent.value)).toBe(complete)
   })
 
+  it('puts the caret in the first open place when the field had focus before its mask arrived', async () => {
+    wrapper = mount(controlled(FormInputText, { mask: PHONE_MASK, autofocus: true }), { attachTo: document.body })
+    const input = wrapper.find('input').element as HTMLInputElement
+    input.focus()
+    await vi.waitFor(() => expect(input.value).toBe('+7 ___ ___ __ __'))
+    expect(document.activeElement).toBe(input)
+    expect([input.selectionStart, input.selectionEnd]).toEqual([3, 3])
+  })
+
   it('reports typed digits with the open places still "_"', async () => {
     const { input, reported } = await mountPhone()
     input.focus()
