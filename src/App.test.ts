@@ -7,6 +7,9 @@ import { createStore } from 'vuex'
 import { createHead } from '@unhead/vue/client'
 import App from './App.vue'
 import { pageLoading } from './router/page-loading.ts'
+// The loading overlay comes through the registry, which imports it on first use; imported here
+// already, it cannot still be arriving after this file's environment is gone.
+import './components/loading/loading-page.vue'
 
 // The frame's header and footer load their own parts on demand; these tests look at the frame around them.
 const HEADER_STUBS = { Header: true, MobileHeaderMHeader: true, Footer: true, MobileFooterMFooter: true }
