@@ -19,6 +19,8 @@ declare module 'vue' {
     LazyBannersBannerStandard: typeof import('./components/banners/banner-standard.vue')['default']
     BannersBannerStandardPlaceholder: typeof import('./components/banners/banner-standard-placeholder.vue')['default']
     LazyBannersBannerStandardPlaceholder: typeof import('./components/banners/banner-standard-placeholder.vue')['default']
+    CatalogCategoryItem: typeof import('./components/catalog/category-item.vue')['default']
+    LazyCatalogCategoryItem: typeof import('./components/catalog/category-item.vue')['default']
     CatalogFilter: typeof import('./components/catalog/filter.vue')['default']
     LazyCatalogFilter: typeof import('./components/catalog/filter.vue')['default']
     CatalogFilterCheckbox: typeof import('./components/catalog/filter-checkbox.vue')['default']
