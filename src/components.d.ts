@@ -63,6 +63,8 @@ declare module 'vue' {
     LazyFormButtonText: typeof import('./components/form/button-text.vue')['default']
     FormCheckbox: typeof import('./components/form/checkbox.vue')['default']
     LazyFormCheckbox: typeof import('./components/form/checkbox.vue')['default']
+    FormConsent: typeof import('./components/form/consent.vue')['default']
+    LazyFormConsent: typeof import('./components/form/consent.vue')['default']
     FormInputText: typeof import('./components/form/input-text.vue')['default']
     LazyFormInputText: typeof import('./components/form/input-text.vue')['default']
     FormSkeletonButtonText: typeof import('./components/form/skeleton-button-text.vue')['default']

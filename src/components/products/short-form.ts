@@ -2,9 +2,8 @@ import { defineComponent } from 'vue'
 import { mapGetters, mapState } from 'vuex'
 import general from '@/assets/mixins/general.ts'
 import spacer from '@/assets/scss/spacer.module.scss'
-import { SITE } from '@/assets/config/api.ts'
-import { filterUrl } from '@/assets/filters/url.ts'
 import { device } from '@/modules/device.ts'
+import { FAILURE_TEXT, notifyError, notifyFailure, replyText, type ReplyNotice } from '@/store/notices.ts'
 
 type InputLike = { target?: { value?: unknown } } | string | null | undefined
 
@@ -15,12 +14,32 @@ export function inputValue(event: InputLike): string {
   return typeof value === 'string' ? value : ''
 }
 
+/**
+ * Sends a customer form's request and gives its reply when `accepted` says so; a refused reply
+ * (its own text, or the common fallback) and a failed request show the error notice and give null.
+ */
+export async function acceptedReply<T extends ReplyNotice>(
+  request: Promise<unknown>,
+  accepted: (reply: T) => boolean,
+): Promise<T | null> {
+  let reply: T | null
+  try {
+    reply = (await request) as T | null
+  } catch (error) {
+    notifyFailure(error)
+    return null
+  }
+  if (reply && typeof reply === 'object' && accepted(reply)) return reply
+  notifyError(replyText(reply) ?? FAILURE_TEXT)
+  return null
+}
+
 let lastId = 0
 
 /**
  * What the short customer forms (one-click order, arrival notice, credit application) share:
- * the signed-in customer's values to start from, the site's phone mask, the consent link and
- * the device switch of the send button.
+ * the signed-in customer's values to start from, the site's phone mask and the device switch of
+ * the send button.
  */
 export default defineComponent({
   mixins: [general],
@@ -28,16 +47,12 @@ export default defineComponent({
     return {
       spacer,
       isTouched: false,
-      PRIVACY_POLICY_PATH: SITE.docsPrivacyPolicy,
       headingId: `short-form-title-${++lastId}`,
     }
   },
   computed: {
     ...mapState('auth', ['user']),
     ...mapGetters('site', ['getOptionsPhoneMask']),
-    privacyPolicyUrl(): string {
-      return filterUrl(this.PRIVACY_POLICY_PATH)
-    },
     isMobileOrTablet(): boolean {
       return (this.$device ?? device).isMobileOrTablet
     },
