@@ -179,7 +179,8 @@ const withSession =
 export const routes: Route[] = [
   { method: 'GET', path: '/cart/', handler: withSession((req) => cartReply(req.session!)) },
   { method: 'POST', path: '/cart/', handler: withSession(post) },
-  { method: 'GET', path: '/cart/additional', handler: withSession(() => extras().additional) },
+  // What the cart screen offers is the same for every visitor, and is asked before the token is held.
+  { method: 'GET', path: '/cart/additional', handler: () => extras().additional },
   { method: 'POST', path: '/cart/delay', handler: withSession(delay) },
   { method: 'POST', path: '/cart/delete', handler: withSession(remove) },
   { method: 'POST', path: '/cart/service', handler: withSession(service) },
