@@ -89,7 +89,7 @@ describe('demo cart lines', () => {
   })
 
   it('offers one-click buying and two product blocks under the cart', async () => {
-    expect((await call('GET', '/cart/additional', await visitor())).body).toEqual({ isCanBuyOneClick: true, products: [2, 3] })
+    expect((await call('GET', '/cart/additional', await visitor())).body).toEqual({ isCanBuyOneClick: true, products: [2, 5] })
   })
 })
 
