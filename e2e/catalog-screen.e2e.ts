@@ -5,8 +5,7 @@ import { USER_AGENTS, VIEWPORTS, settled, useStorefront, type PageOptions } from
 
 const site = useStorefront()
 const PHONE: PageOptions = { userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true }
-const TYPES = ['type-1', 'type-2'] as const
-type PageType = (typeof TYPES)[number]
+type PageType = 'type-1' | 'type-2'
 
 const opened: BrowserContext[] = []
 
