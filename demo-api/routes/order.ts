@@ -3,6 +3,7 @@ import { reply } from '../types.ts'
 import { fixture } from '../fixtures.ts'
 import { sessions, type Session } from '../sessions.ts'
 import { ecommerceProduct, findProduct, shop } from '../shop-products.ts'
+import { oneClickOrder } from './product-forms.ts'
 
 interface Option {
   id: number
@@ -141,6 +142,8 @@ function refusal(session: Session, built: ReturnType<typeof buildForm>): string 
 }
 
 function make(req: DemoRequest) {
+  // The one-click order shares the address; its body has a name and a phone instead of the form's fields.
+  if (!req.body?.personalFields || typeof req.body.personalFields !== 'object') return oneClickOrder(req)
   if (!req.session) return noToken()
   const built = buildForm(req.session, req.body)
   const refused = refusal(req.session, built)
