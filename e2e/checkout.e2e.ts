@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { installFakeMaps } from '../src/test-support/maps-fake.ts'
-import { fingerprint, useStorefront } from './harness.ts'
+import { fingerprint, settled, useStorefront } from './harness.ts'
 
 const site = useStorefront()
 
@@ -74,12 +74,19 @@ describe('the checkout', () => {
     await expect.poll(() => page.getByRole('button', { name: /Онлайн картой/ }).getAttribute('aria-pressed')).toBe('true')
 
     await site.api.clearRequests()
-    await page.getByLabel('Адрес доставки *').pressSequentially('Москва, Лесная, 5', { delay: 30 })
-    await page.waitForTimeout(1000)
-    expect(await orderPosts()).toHaveLength(0)
+    const address = page.getByLabel('Адрес доставки *')
+    await address.pressSequentially('Москва, Лесная, 5', { delay: 30 })
+    const typedAt = await page.evaluate(() => performance.now())
     await expect.poll(async () => (await orderPosts()).length, { timeout: 5000 }).toBe(1)
     expect((await orderPosts())[0].body).toMatchObject({ deliveryAddress: 'Москва, Лесная, 5' })
-    await page.waitForTimeout(1800)
+    // The one post went out only once typing had paused for the timer's whole wait.
+    const sentAt = await page.evaluate(() =>
+      Math.max(...performance.getEntriesByType('resource').filter((e) => /\/order$/.test(e.name)).map((e) => e.startTime)),
+    )
+    expect(sentAt - typedAt).toBeGreaterThan(1000)
+    // The reply keeps the address as typed, so no further post follows.
+    await settled(page)
+    expect(await address.inputValue()).toBe('Москва, Лесная, 5')
     expect(await orderPosts()).toHaveLength(1)
     expect(errors).toEqual([])
   })
@@ -173,7 +180,7 @@ describe('the checkout', () => {
     await page.getByLabel('Адрес доставки *').fill('Москва, ул. Лесная, 5')
     await page.getByLabel('Имя и фамилия *').fill('Анна Петрова')
     await page.getByLabel('Телефон *').pressSequentially('9001234567')
-    await page.waitForTimeout(1700)
+    await expect.poll(async () => (await orderPosts()).some((r) => (r.body as any).deliveryAddress)).toBe(true)
     await expect.poll(async () => page.locator('[data-test="cover"]').count()).toBe(0)
     await site.api.fault({ path: '/order/make', status: 500, body: {} })
     await page.locator('[data-test="send"]').click()
