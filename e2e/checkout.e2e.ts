@@ -74,6 +74,8 @@ describe('the checkout', () => {
     await expect.poll(() => page.getByRole('button', { name: /Онлайн картой/ }).getAttribute('aria-pressed')).toBe('true')
 
     await site.api.clearRequests()
+    // A fresh timing buffer: a full one takes in no further entries.
+    await page.evaluate(() => performance.clearResourceTimings())
     const address = page.getByLabel('Адрес доставки *')
     await address.pressSequentially('Москва, Лесная, 5', { delay: 30 })
     const typedAt = await page.evaluate(() => performance.now())
@@ -188,5 +190,38 @@ describe('the checkout', () => {
     expect(await page.locator('[data-test="thanks"]').count()).toBe(0)
     expect(await page.getByLabel('Имя и фамилия *').inputValue()).toBe('Анна Петрова')
     await expect.poll(() => page.locator('[data-test="send"]').isEnabled()).toBe(true)
+  })
+})
+
+describe('the payment result pages', () => {
+  it.each([
+    ['/order/pay-ok/?id=5', 'Заказ успешно оплачен', '🙂 Всё получилось! Ваш заказ успешно оплачен.'],
+    ['/order/pay-error/?id=5', 'Оплата не прошла', '😢 Ой! Почему-то не получилось завершить платёж.'],
+  ])('%s shows its own heading and message and asks the shop nothing about the order', async (address, heading, message) => {
+    const { page, errors } = await site.newPage()
+    await page.goto(site.url + address)
+    await expect.poll(() => page.locator('h1').first().textContent()).toBe(heading)
+    await page.getByText(message).waitFor()
+    expect(await page.title()).toContain(heading)
+    expect((await site.api.requests()).filter((r) => r.path.startsWith('/order'))).toEqual([])
+    expect(errors).toEqual([])
+  })
+
+  it('the failure page leads to the contacts inside the application', async () => {
+    const { page } = await site.newPage()
+    await page.goto(site.url + '/order/pay-error/')
+    await page.evaluate(() => ((window as any).samePage = true))
+    await page.getByRole('link', { name: 'контактов' }).click()
+    await page.waitForURL(/\/company\/contacts\/$/)
+    // No page load: the marker set before the click survives.
+    expect(await page.evaluate(() => (window as any).samePage)).toBe(true)
+  })
+
+  it('the payment page passes on only the order id of its address', async () => {
+    const { page } = await site.newPage()
+    await page.goto(site.url + '/order/pay/?id=1&return=https%3A%2F%2Fexample.com&debug=1')
+    await settled(page)
+    const pay = (await site.api.requests()).filter((r) => r.path === '/order/pay/')
+    expect(pay.at(-1)?.query).toEqual({ id: ['1'] })
   })
 })
