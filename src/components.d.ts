@@ -207,6 +207,8 @@ declare module 'vue' {
     LazyNavigationSeoFiltersSkeleton: typeof import('./components/navigation/seo-filters-skeleton.vue')['default']
     Order: typeof import('./components/order/order.vue')['default']
     LazyOrder: typeof import('./components/order/order.vue')['default']
+    OrderCart: typeof import('./components/order/cart.vue')['default']
+    LazyOrderCart: typeof import('./components/order/cart.vue')['default']
     OrderDeliveryPickupList: typeof import('./components/order/delivery-pickup-list.vue')['default']
     LazyOrderDeliveryPickupList: typeof import('./components/order/delivery-pickup-list.vue')['default']
     OrderSelectItem: typeof import('./components/order/select-item.vue')['default']

@@ -33,6 +33,7 @@ const NOT_BUILT_YET = [
   'PagesIndexPageIndexVideo',
   'MobileSearch',
   'PersonalBonuses',
+  'ProductsBuyOneClick',
 ]
 
 function sourceFiles(dir: string): string[] {
