@@ -201,6 +201,8 @@ export default defineConfig({
         entryFileNames: `assets/[name]-[hash].${APP_VERSION}.js`,
         chunkFileNames: `assets/[name]-[hash].${APP_VERSION}.js`,
         assetFileNames: `assets/[name]-[hash].${APP_VERSION}[extname]`,
+        // Hex hashes: the chunk table of the first screen names every chunk, and hex names pack tighter.
+        hashCharacters: 'hex',
         codeSplitting: { includeDependenciesRecursively: false, groups: FIRST_SCREEN_CHUNKS },
       },
     },
