@@ -32,6 +32,7 @@ const NOT_BUILT_YET = [
   'PagesIndexPageIndexVideo',
   'MobileSearch',
   'PersonalBonuses',
+  'ProductsBuyOneClick',
 ]
 
 function sourceFiles(dir: string): string[] {
