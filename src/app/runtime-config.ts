@@ -1,3 +1,5 @@
+import type { SiteConfiguration } from '@/types/site.ts'
+
 /** The runtime configuration that static/runtime-config.js defines before any script runs. */
 export interface RuntimeConfig {
   /** The shop API's base address (absolute, ending in "/api"). */
@@ -27,4 +29,23 @@ export function readRuntimeConfig(source: Partial<Window> = window): RuntimeConf
 export function assetBase({ cdnURL, assetsPath }: Pick<RuntimeConfig, 'cdnURL' | 'assetsPath'>): string {
   const path = assetsPath.endsWith('/') ? assetsPath : `${assetsPath}/`
   return cdnURL ? cdnURL.replace(/\/+$/, '') + (path.startsWith('/') ? path : `/${path}`) : path
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/**
+ * The web build's site configuration with the deployment's own settings over it
+ * (`_app.site` of runtime-config.js, such as the map key or the company-lookup token): each of
+ * its records is laid over the built one key by key, any other value replaces the built one.
+ */
+export function withDeploymentSettings(built: SiteConfiguration, source: Partial<Window> = window): SiteConfiguration {
+  const own = source._app?.site
+  if (!isRecord(own)) return built
+  const merged: Record<string, unknown> = { ...built }
+  for (const [key, value] of Object.entries(own)) {
+    const held = merged[key]
+    merged[key] = isRecord(value) && isRecord(held) ? { ...held, ...value } : value
+  }
+  return merged as SiteConfiguration
 }
