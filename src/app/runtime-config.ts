@@ -31,21 +31,19 @@ export function assetBase({ cdnURL, assetsPath }: Pick<RuntimeConfig, 'cdnURL' |
   return cdnURL ? cdnURL.replace(/\/+$/, '') + (path.startsWith('/') ? path : `/${path}`) : path
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /**
  * The web build's site configuration with the deployment's own settings over it
  * (`_app.site` of runtime-config.js, such as the map key or the company-lookup token): each of
  * its records is laid over the built one key by key, any other value replaces the built one.
  */
 export function withDeploymentSettings(built: SiteConfiguration, source: Partial<Window> = window): SiteConfiguration {
-  const own = source._app?.site
-  if (!isRecord(own)) return built
+  const own = source._app?.site as Record<string, unknown> | undefined
+  if (!own || typeof own !== 'object' || Array.isArray(own)) return built
   const merged: Record<string, unknown> = { ...built }
-  for (const [key, value] of Object.entries(own)) {
+  for (const key in own) {
+    const value = own[key]
     const held = merged[key]
-    merged[key] = isRecord(value) && isRecord(held) ? { ...held, ...value } : value
+    merged[key] = value && held && typeof value === 'object' && typeof held === 'object' && !Array.isArray(value) ? { ...held, ...value } : value
   }
   return merged as SiteConfiguration
 }
