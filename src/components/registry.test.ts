@@ -7,7 +7,8 @@ import { headerVariantName, mobileHeaderVariantName } from './header/variant-num
 import { componentTypes } from '../../scripts/component-types.ts'
 import { isGlobal } from './global-name.ts'
 import { EAGER_NAMES, eagerComponents } from './eager.ts'
-import { globalName, installRegistry, registeredComponents, wrapFunctional } from './registry.ts'
+import { globalName, installRegistry, registeredComponents } from './registry.ts'
+import { wrapFunctional } from './functional.ts'
 
 const componentsDir = join(process.cwd(), 'src/components')
 
