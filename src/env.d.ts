@@ -21,6 +21,8 @@ interface RuntimeAppConfig {
   lookupHost?: string
   /** Address the map script loads from; the map service's public address when absent. */
   mapsHost?: string
+  /** The deployment's own site settings, laid over the web build's site configuration. */
+  site?: import('@/types/site.ts').SiteConfiguration
 }
 
 interface Window {
