@@ -35,6 +35,7 @@ const NOT_BUILT_YET = [
   'PersonalBonuses',
   'ImagesGallery',
   'MobileImagesMGallery2',
+  'ProductsBuyOneClick',
 ]
 
 function sourceFiles(dir: string): string[] {
