@@ -162,14 +162,19 @@ const FIRST_SCREEN_CHUNKS = [
     test: /\/src\/components\/(products\/(product-item|product-buy-button|card-|prices|product-detail-prices|product-aspects\.vue|product-feature|product-more-details|product-card|product-additional(-wrapper)?\.vue|product-slider|product-block|product-day|aspect-quantity)|skeleton\/skeletom|catalog\/labels|rating\.vue|price\.vue|countdown\.vue)/,
     priority: 5,
   },
+  // The product page's reviews with their items and rating, and both customer photo strips; the
+  // review form stays apart, fetched on its button.
+  { name: 'reviews', test: /\/src\/components\/((mobile\/)?reviews\/(?!add-review|uploader)|rating-2\.vue)/, priority: 5 },
+  // The two photo forms with their loader of the upload widget, fetched when either is opened.
+  { name: 'uploads', test: /\/src\/components\/(reviews\/(add-review\.vue|uploader\.ts)|images\/upload-photo-form\.vue)/, priority: 5 },
   // The slider library with the storefront's slider wrappers.
   { name: 'slider', test: /\/src\/components\/slider\//, priority: 4 },
   {
     name: 'kit',
     test: new RegExp(
       [
-        '/src/components/(form/(button|input-text|field|mask)|images/|badge/|popup/|dropdown/|loading/dots|icon\\.vue|intersect|logo/|contacts/phone\\.vue|header/(with-link|menu|menu-content|header-menu-placeholder|socials)\\.vue)',
-        '/src/assets/(?!filters/sanitize|utils/highlight)(filters|utils|helpers|scss|images/socials)/',
+        '/src/components/(form/(button|input-text|field|mask)|images/image\\.vue|badge/|popup/|dropdown/|loading/dots|icon\\.vue|intersect|logo/|contacts/phone\\.vue|header/(with-link|menu|menu-content|header-menu-placeholder|socials)\\.vue)',
+        '/src/assets/(?!filters/(sanitize|date)|utils/highlight)(filters|utils|helpers|scss|images/socials)/',
         '/src/assets/(icons|mixins/(general|page-meta))\\.ts',
         '/node_modules/@vueuse/',
       ].join('|'),
@@ -184,7 +189,12 @@ export default defineConfig({
   base: './',
   plugins: [vue(), componentTypesPlugin(`${root}src`), devRuntimeConfig(), demoHeader(), crawlerPatterns(), runtimeAssetBase(), vuexWithoutDevtools()],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // The upload widget's packages name their UMD build as the browser entry; their ES modules
+      // need no CommonJS helpers in the first screen's runtime chunk.
+      { find: /^(filepond|filepond-plugin-image-preview|filepond-plugin-file-validate-type)$/, replacement: '$1/dist/$1.esm.js' },
+    ],
   },
   define: {
     __APP_VERSION__: JSON.stringify(APP_VERSION),
@@ -198,9 +208,11 @@ export default defineConfig({
     manifest: true,
     rollupOptions: {
       output: {
-        entryFileNames: `assets/[name]-[hash].${APP_VERSION}.js`,
-        chunkFileNames: `assets/[name]-[hash].${APP_VERSION}.js`,
-        assetFileNames: `assets/[name]-[hash].${APP_VERSION}[extname]`,
+        // Seven hash characters (the least the bundler accepts for this many chunks) keep the registry's
+        // preload lists of file names, part of the first screen, short.
+        entryFileNames: `assets/[name]-[hash:7].${APP_VERSION}.js`,
+        chunkFileNames: `assets/[name]-[hash:7].${APP_VERSION}.js`,
+        assetFileNames: `assets/[name]-[hash:7].${APP_VERSION}[extname]`,
         codeSplitting: { includeDependenciesRecursively: false, groups: FIRST_SCREEN_CHUNKS },
       },
     },

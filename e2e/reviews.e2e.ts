@@ -47,10 +47,12 @@ describe.each([
     await write.scrollIntoViewIfNeeded()
     await page.getByText('Ответ представителя магазина').first().waitFor()
     await shot(page, `reviews-${device}`)
-    expect(fetched.filter((url) => /filepond|add-review/.test(url))).toEqual([])
+    expect(fetched.filter((url) => /filepond|uploads/.test(url))).toEqual([])
     await write.click()
-    await write.waitFor({ state: 'detached' })
+    // The button keeps its place, in its loading state, until the form and its widget are in.
+    await page.locator('.filepond--root').waitFor()
     expect(fetched.filter((url) => /filepond/.test(url)).length).toBeGreaterThan(0)
+    expect(await page.getByRole('button', { name: 'Написать отзыв' }).count()).toBe(0)
 
     await page.getByRole('button', { name: 'Отправить отзыв' }).click()
     await page.getByText('Поставьте оценку для товара.').waitFor()
