@@ -162,9 +162,10 @@ const FIRST_SCREEN_CHUNKS = [
     test: /\/src\/components\/(products\/(product-item|product-buy-button|card-|prices|product-detail-prices|product-aspects\.vue|product-feature|product-more-details|product-card|product-additional(-wrapper)?\.vue|product-slider|product-block|product-day|aspect-quantity)|skeleton\/skeletom|catalog\/labels|rating\.vue|price\.vue|countdown\.vue)/,
     priority: 5,
   },
-  // The product page's reviews with their items and rating, and both customer photo strips; the
-  // review form stays apart, fetched on its button.
-  { name: 'reviews', test: /\/src\/components\/((mobile\/)?reviews\/(?!add-review|uploader)|rating-2\.vue)/, priority: 5 },
+  // The product page's reviews with their items, rating and dates, and both customer photo strips;
+  // the review form stays apart, fetched on its button. (The first screen imports no formatter
+  // through the filters' index, which would pull this chunk in for the date.)
+  { name: 'reviews', test: /\/src\/(components\/((mobile\/)?reviews\/(?!add-review|uploader)|rating-2\.vue)|assets\/filters\/date\.ts)/, priority: 5 },
   // The two photo forms with their loader of the upload widget, fetched when either is opened.
   { name: 'uploads', test: /\/src\/components\/(reviews\/(add-review\.vue|uploader\.ts)|images\/upload-photo-form\.vue)/, priority: 5 },
   // The titled product lists, desktop and phone: one chunk for the six, which screens place by name.
@@ -178,6 +179,12 @@ const FIRST_SCREEN_CHUNKS = [
   { name: 'filter-controls', test: /\/src\/components\/catalog\/(filter-(range|checkbox|image|values|info|custom-drop-down)\.vue|value-list\.ts)/, priority: 5 },
   // The phone filter pop-up with its placeholder.
   { name: 'filter-mobile', test: /\/src\/components\/mobile\/catalog-filter\//, priority: 5 },
+  // The checkout screen with its cards, pickup list and map, maps layer and look-ups: loaded on "/order/" only.
+  {
+    name: 'checkout',
+    test: /\/src\/(pages\/order\/index\.vue|components\/order\/(order|select-item|delivery-pickup-list|order-form|order-rules|pickup-map|icons)\.|platform\/(maps|company-lookup|settings)\.ts)/,
+    priority: 5,
+  },
   // The slider library with the storefront's slider wrappers.
   { name: 'slider', test: /\/src\/components\/slider\//, priority: 4 },
   {
@@ -185,7 +192,7 @@ const FIRST_SCREEN_CHUNKS = [
     test: new RegExp(
       [
         '/src/components/(form/(button|input-text|field|mask)|images/image\\.vue|badge/|popup/|dropdown/|loading/dots|icon\\.vue|intersect|logo/|auth/popup\\.vue|contacts/phone\\.vue|header/(with-link|menu|menu-content|header-menu-placeholder|socials)\\.vue)',
-        '/src/assets/(?!filters/(sanitize|date)|utils/highlight)(filters|utils|helpers|scss|images/socials)/',
+        '/src/assets/(?!filters/(sanitize|date)|utils/(highlight|validation))(filters|utils|helpers|scss|images/socials)/',
         '/src/assets/(icons|mixins/(general|page-meta))\\.ts',
         '/node_modules/@vueuse/',
       ].join('|'),
@@ -219,11 +226,11 @@ export default defineConfig({
     manifest: true,
     rollupOptions: {
       output: {
-        // Seven hash characters (the least the bundler accepts for this many chunks) keep the registry's
-        // preload lists of file names, part of the first screen, short.
-        entryFileNames: `assets/[name]-[hash:7].${APP_VERSION}.js`,
-        chunkFileNames: `assets/[name]-[hash:7].${APP_VERSION}.js`,
-        assetFileNames: `assets/[name]-[hash:7].${APP_VERSION}[extname]`,
+        entryFileNames: `assets/[name]-[hash].${APP_VERSION}.js`,
+        chunkFileNames: `assets/[name]-[hash].${APP_VERSION}.js`,
+        assetFileNames: `assets/[name]-[hash].${APP_VERSION}[extname]`,
+        // Hex hashes: the chunk table of the first screen names every chunk, and hex names pack tighter.
+        hashCharacters: 'hex',
         codeSplitting: { includeDependenciesRecursively: false, groups: FIRST_SCREEN_CHUNKS },
       },
     },

@@ -24,6 +24,7 @@ function vueFiles(dir: string): string[] {
 // Placed by their global names before they are built: the phone header of the app, the home page's later
 // sections, and the two galleries that customers' photos open in.
 const NOT_BUILT_YET = [
+  'MobileOrderMOrder',
   'HeaderNativeHeader',
   'PagesIndexPageIndexSliderStories',
   'PagesIndexPageIndexCollections',
