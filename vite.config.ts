@@ -192,7 +192,7 @@ const FIRST_SCREEN_CHUNKS = [
     test: new RegExp(
       [
         '/src/components/(form/(button|input-text|field|mask)|images/image\\.vue|badge/|popup/|dropdown/|loading/dots|icon\\.vue|intersect|logo/|auth/popup\\.vue|contacts/phone\\.vue|header/(with-link|menu|menu-content|header-menu-placeholder|socials)\\.vue)',
-        '/src/assets/(?!filters/(sanitize|date)|utils/(highlight|validation))(filters|utils|helpers|scss|images/socials)/',
+        '/src/assets/(?!filters/(sanitize|date)|utils/(highlight|validation|email))(filters|utils|helpers|scss|images/socials)/',
         '/src/assets/(icons|mixins/(general|page-meta))\\.ts',
         '/node_modules/@vueuse/',
       ].join('|'),
