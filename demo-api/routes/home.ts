@@ -17,11 +17,19 @@ interface HomePage {
 
 const HOUR = 3_600_000
 const home = () => fixture<HomePage>('home-page')
+const lists = () => fixture<Record<string, unknown>>('home-lists')
+
+/** The list sections and the closing text: one fixture entry each, null when DEMO_HOME_EMPTY names it. */
+function listSection(name: string): unknown {
+  const empty = (process.env.DEMO_HOME_EMPTY ?? '').split(',')
+  return empty.includes(name) ? null : lists()[name]
+}
 
 /**
- * The home page's parts ("/index/partial/…"). Two switches, read on each request, show the page
- * without a slider (DEMO_HOME_SLIDER=none) and without the banners beside the third product blocks
- * (DEMO_HOME_BLOCK4=empty).
+ * The home page's parts ("/index/partial/…"). Switches, read on each request, show the page
+ * without a slider (DEMO_HOME_SLIDER=none), without the banners beside the third product blocks
+ * (DEMO_HOME_BLOCK4=empty) and with null replies for the named list sections
+ * (DEMO_HOME_EMPTY=actions,text).
  */
 export const routes: Route[] = [
   { method: 'GET', path: '/index/partial/meta', handler: () => home().meta },
@@ -74,4 +82,8 @@ export const routes: Route[] = [
     },
   },
   { method: 'GET', path: '/index/partial/categories', handler: () => home().categories },
+  { method: 'GET', path: '/index/partial/stories/', handler: () => listSection('stories') },
+  ...['collections', 'actions', 'brands', 'articles', 'video', 'text'].map(
+    (name): Route => ({ method: 'GET', path: `/index/partial/${name}`, handler: () => listSection(name) }),
+  ),
 ]

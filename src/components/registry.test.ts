@@ -24,12 +24,6 @@ function vueFiles(dir: string): string[] {
 const NOT_BUILT_YET = [
   'HeaderNativeHeader',
   'PagesIndexPageIndexSliderStories',
-  'PagesIndexPageIndexCollections',
-  'PagesIndexPageIndexActions',
-  'PagesIndexPageIndexBrands',
-  'PagesIndexPageIndexArticles',
-  'PagesIndexPageIndexText',
-  'PagesIndexPageIndexVideo',
   'MobileSearch',
   'PersonalBonuses',
 ]

@@ -37,12 +37,15 @@ const FONT_KEY = 'google-font-family'
 const FONTS_CSS_HOST = 'https://fonts.googleapis.com'
 const FONTS_FILE_HOST = 'https://fonts.gstatic.com'
 
-/** Colours that the frame fills with text of its own: each also gets "--color-<key>-text". */
-const FILLED_COLOURS = new Set(['accent', 'accent-hover'])
+/**
+ * Colours that the frame fills with text of its own (the accent menu item, product labels): each
+ * also gets "--color-<key>-text".
+ */
+const FILLED_COLOURS = new Set(['accent', 'accent-hover', 'primary', 'secondary', 'error', 'success', 'gray'])
 
 /**
  * ":root {--color-<key>: <value>;…}", the font entry becoming "--google-font-family". A colour the
- * frame writes on (the accent menu item) also gets the dark or light text that reads on it.
+ * frame writes on (the accent menu item, a product label) also gets the dark or light text that reads on it.
  */
 export function cssVariablesRule(cssVariables: Record<string, string> | null | undefined): string {
   let rule = ':root {'
