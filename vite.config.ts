@@ -156,6 +156,13 @@ const FIRST_SCREEN_CHUNKS = [
     test: /\/src\/(pages\/index\.vue|components\/pages\/(index\/(home-body|section-frame|slider-section|page-index-(desktop|mobile|slider|banners|product-day|slider-product-day|categories|products)[-.]))|components\/banners\/)/,
     priority: 6,
   },
+  // The home page's list sections further down and its closing text, fetched together once the first
+  // of them comes near the screen.
+  {
+    name: 'home-lists',
+    test: /\/src\/components\/pages\/index\/(list-section|loaded-on-mount|_list-|_?page-index-(collections|actions|brands|articles|video|text)[-.])/,
+    priority: 6,
+  },
   // The product cards with their price, badge and buy pieces, which most screens list.
   {
     name: 'cards',

@@ -3,7 +3,6 @@ import {
   filterBonus,
   filterDate,
   filterDateDM,
-  filterDateRange,
   filterDateNumeric,
   filterDateTime,
   filterEmail,
@@ -94,16 +93,6 @@ describe('date formatters (Europe/Moscow)', () => {
   it('pads day and month only in the numeric form', () => {
     expect(filterDateNumeric('2024-01-01T10:00:00')).toBe('01.01.2024')
     expect(filterDate('2024-01-01T10:00:00')).toBe('1 января 2024 г.')
-  })
-
-  it.each([
-    ['both days', '2023-03-01', '2023-03-31', '1 марта 2023 г. — 31 марта 2023 г.'],
-    ['the first day only', '2023-03-01', null, '1 марта 2023 г.'],
-    ['an unreadable last day', '2023-03-01', '31.03.2023x', '1 марта 2023 г.'],
-    ['the last day only', null, '2023-03-31', ''],
-    ['an unreadable first day', 'скоро', '2023-03-31', ''],
-  ])('a promotion range with %s', (_case, start, end, expected) => {
-    expect(filterDateRange(start, end)).toBe(expected)
   })
 
   it.each([undefined, null, '', 'не дата', {}])('an unreadable date (%j) gives an empty text', (value) => {

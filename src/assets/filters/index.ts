@@ -3,6 +3,6 @@
 // carry DOMPurify.
 export { filterPrice } from './price.ts'
 export { pluralForm, filterBonus, type PluralForms } from './plural.ts'
-export { filterDate, filterDateDM, filterDateNumeric, filterDateRange, filterDateTime, type DateInput } from './date.ts'
+export { filterDate, filterDateDM, filterDateNumeric, filterDateTime, type DateInput } from './date.ts'
 export { filterPhone, filterEmail, filterLinkToProductReviews } from './links.ts'
 export { filterUrl } from './url.ts'

@@ -17,6 +17,7 @@ describe('promotion card', () => {
   it.each([
     ['both days', '2023-03-01', '2023-03-31', '1 марта 2023 г. — 31 марта 2023 г.'],
     ['the first day only', '2023-03-01', null, '1 марта 2023 г.'],
+    ['an unreadable last day', '2023-03-01', 'скоро', '1 марта 2023 г.'],
     ['the last day only', null, '2023-03-31', null],
     ['an unreadable first day', 'когда-нибудь', '2023-03-31', null],
   ])('with %s shows %j', (_case, dateStart, dateEnd, line) => {

@@ -4,6 +4,7 @@ import { api } from '@/api/http.ts'
 import { API } from '@/assets/config/api.ts'
 import { isRecord } from '@/assets/utils/entries.ts'
 import { notifyFailure } from '@/store/notices.ts'
+import ComponentIntersect from '@/components/intersect.vue'
 import ComponentPageContent from '@/components/pages/content.vue'
 import { localComponent } from '@/components/registry.ts'
 import styleGrid from '@/assets/scss/grid.module.scss'
@@ -15,6 +16,12 @@ import ComponentPageIndexCategories from './page-index-categories.vue'
 import ComponentPageIndexProducts from './page-index-products.vue'
 
 const PLACES = ['block1', 'block2', 'block3', 'block4'] as const
+
+/**
+ * The list sections further down and the closing text fetch their code only when their place comes
+ * within this distance below the screen, so it never weighs on the first screen.
+ */
+const NEAR_VIEW = '0px 0px 400px 0px'
 
 function emptyBlocks(): HomeProductBlocks {
   return { block1: [], block2: [], block3: [], block4: [] }
@@ -37,6 +44,7 @@ export function productBlocksOf(reply: unknown): HomeProductBlocks {
  */
 export default defineComponent({
   components: {
+    ComponentIntersect,
     ComponentPageContent,
     ComponentPageIndexBanners,
     ComponentPageIndexCategories,
@@ -51,6 +59,7 @@ export default defineComponent({
     ComponentPageIndexVideos: localComponent('PagesIndexPageIndexVideo'),
   },
   data: () => ({
+    NEAR_VIEW,
     styleGrid,
     styleSpacer,
     isMounted: false,

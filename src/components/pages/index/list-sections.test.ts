@@ -10,7 +10,7 @@ import PageIndexBrands from './page-index-brands.vue'
 import PageIndexCollections from './page-index-collections.vue'
 import PageIndexText from './page-index-text.vue'
 import PageIndexVideo from './page-index-video.vue'
-import { FakeObserver, mountHome, preload, settle, useFakeObserver } from './testing.ts'
+import { FakeObserver, mountHome, settle, useFakeObserver } from './testing.ts'
 
 const card = (id: number, extra: Record<string, unknown> = {}) => ({ id, title: `<b>Карточка ${id}</b>`, url: `/x/${id}/`, image: `/p/${id}.svg`, ...extra })
 
@@ -36,12 +36,8 @@ const skeletons = (wrapper: VueWrapper) => wrapper.findAllComponents({ name: 'Sk
 
 beforeAll(
   () =>
-    preload(
-      'PagesIndexPageIndexCollectionsContent',
-      'PagesIndexPageIndexActionsContent',
-      'PagesIndexPageIndexBrandsContent',
-      'PagesIndexPageIndexArticlesContent',
-      'PagesIndexPageIndexVideoContent',
+    Promise.all(
+      ['collections', 'actions', 'brands', 'articles', 'video'].map((name) => import(`./_page-index-${name}-content.vue`)),
     ).then(() => import('@/assets/filters/sanitize.ts')),
   60_000,
 )
