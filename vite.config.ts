@@ -163,6 +163,13 @@ const FIRST_SCREEN_CHUNKS = [
     test: /\/src\/components\/pages\/index\/(list-section|loaded-on-mount|_list-|_?page-index-(collections|actions|brands|articles|video|text)[-.])/,
     priority: 6,
   },
+  // The promotion, article, brand and video cards of the home lists and the content pages, with
+  // the date forms of their own.
+  {
+    name: 'content-cards',
+    test: /\/src\/(components\/(actions\/(action-item|date-range)|articles\/article-item|brands\/brand-item|video-item)\.)/,
+    priority: 6,
+  },
   // The product cards with their price, badge and buy pieces, which most screens list.
   {
     name: 'cards',
@@ -176,7 +183,7 @@ const FIRST_SCREEN_CHUNKS = [
     test: new RegExp(
       [
         '/src/components/(form/(button|input-text|field|mask)|images/|badge/|popup/|dropdown/|loading/dots|icon\\.vue|intersect|logo/|contacts/phone\\.vue|header/(with-link|menu|menu-content|header-menu-placeholder|socials)\\.vue)',
-        '/src/assets/(?!filters/sanitize|utils/highlight)(filters|utils|helpers|scss|images/socials)/',
+        '/src/assets/(?!filters/sanitize|filters/date|utils/highlight)(filters|utils|helpers|scss|images/socials)/',
         '/src/assets/(icons|mixins/(general|page-meta))\\.ts',
         '/node_modules/@vueuse/',
       ].join('|'),

@@ -1,4 +1,4 @@
-import { defineComponent } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { mapState } from 'vuex'
 import { api } from '@/api/http.ts'
 import { API } from '@/assets/config/api.ts'
@@ -23,6 +23,21 @@ const PLACES = ['block1', 'block2', 'block3', 'block4'] as const
  */
 const NEAR_VIEW = '0px 0px 400px 0px'
 
+/**
+ * A section under its global name whose code is fetched only once its place comes near the screen
+ * (for a crawler at once); its attributes go to the section itself, so a section that removes
+ * itself leaves no spacing behind.
+ */
+function nearView(name: string): Component {
+  return defineComponent({
+    inheritAttrs: false,
+    computed: mapState('site', ['isCrawler']),
+    render() {
+      return h(ComponentIntersect, { rootMargin: NEAR_VIEW, serverRender: this.isCrawler }, () => h(localComponent(name), this.$attrs))
+    },
+  })
+}
+
 function emptyBlocks(): HomeProductBlocks {
   return { block1: [], block2: [], block3: [], block4: [] }
 }
@@ -44,22 +59,21 @@ export function productBlocksOf(reply: unknown): HomeProductBlocks {
  */
 export default defineComponent({
   components: {
-    ComponentIntersect,
     ComponentPageContent,
     ComponentPageIndexBanners,
     ComponentPageIndexCategories,
     ComponentPageIndexProducts,
-    // Sections loaded on demand, by their global names.
+    // Sections loaded on demand, by their global names; the list sections and the text further down
+    // only near the screen.
     ComponentPageIndexSliderStories: localComponent('PagesIndexPageIndexSliderStories'),
-    ComponentPageIndexCollections: localComponent('PagesIndexPageIndexCollections'),
-    ComponentPageIndexActions: localComponent('PagesIndexPageIndexActions'),
-    ComponentPageIndexBrands: localComponent('PagesIndexPageIndexBrands'),
-    ComponentPageIndexArticles: localComponent('PagesIndexPageIndexArticles'),
-    ComponentPageIndexText: localComponent('PagesIndexPageIndexText'),
-    ComponentPageIndexVideos: localComponent('PagesIndexPageIndexVideo'),
+    ComponentPageIndexCollections: nearView('PagesIndexPageIndexCollections'),
+    ComponentPageIndexActions: nearView('PagesIndexPageIndexActions'),
+    ComponentPageIndexBrands: nearView('PagesIndexPageIndexBrands'),
+    ComponentPageIndexArticles: nearView('PagesIndexPageIndexArticles'),
+    ComponentPageIndexText: nearView('PagesIndexPageIndexText'),
+    ComponentPageIndexVideos: nearView('PagesIndexPageIndexVideo'),
   },
   data: () => ({
-    NEAR_VIEW,
     styleGrid,
     styleSpacer,
     isMounted: false,
