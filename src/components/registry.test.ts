@@ -26,6 +26,7 @@ const NOT_BUILT_YET = [
   'PagesIndexPageIndexSliderStories',
   'MobileSearch',
   'PersonalBonuses',
+  'ProductsBuyOneClick',
 ]
 
 function sourceFiles(dir: string): string[] {
