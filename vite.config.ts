@@ -156,18 +156,12 @@ const FIRST_SCREEN_CHUNKS = [
     test: /\/src\/(pages\/index\.vue|components\/pages\/(index\/(home-body|section-frame|slider-section|page-index-(desktop|mobile|slider|banners|product-day|slider-product-day|categories|products)[-.]))|components\/banners\/)/,
     priority: 6,
   },
-  // The home page's list sections further down and its closing text, fetched together once the first
+  // The home page's list sections further down and its closing text with the cards they place
+  // (promotions, articles, brands, videos and the video player), fetched together once the first
   // of them comes near the screen.
   {
     name: 'home-lists',
-    test: /\/src\/components\/pages\/index\/(list-section|loaded-on-mount|_list-|_?page-index-(collections|actions|brands|articles|video|text)[-.])/,
-    priority: 6,
-  },
-  // The promotion, article, brand and video cards of the home lists and the content pages, with
-  // the date forms of their own.
-  {
-    name: 'content-cards',
-    test: /\/src\/(components\/(actions\/(action-item|date-range)|articles\/article-item|brands\/brand-item|video-item)\.)/,
+    test: /\/src\/components\/(pages\/index\/(home-lists|list-section|loaded-on-mount|_list-|_?page-index-(collections|actions|brands|articles|video|text)[-.])|actions\/(_action-item|date-range)\.|articles\/_article-item\.|brands\/_brand-item\.|_video-item\.|_video\.vue)/,
     priority: 6,
   },
   // The product cards with their price, badge and buy pieces, which most screens list.
@@ -189,6 +183,8 @@ const FIRST_SCREEN_CHUNKS = [
   { name: 'filter-mobile', test: /\/src\/components\/mobile\/catalog-filter\//, priority: 5 },
   // The slider library with the storefront's slider wrappers.
   { name: 'slider', test: /\/src\/components\/slider\//, priority: 4 },
+  // The touch slider's core with the helpers its modules share: one file instead of two.
+  { name: 'swiper', test: /\/node_modules\/swiper\/(swiper\.mjs|shared\/(utils|swiper-core|ssr-window\.esm)\.mjs)/, priority: 4 },
   {
     name: 'kit',
     test: new RegExp(

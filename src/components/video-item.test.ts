@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import VideoItem from './video-item.vue'
+import VideoItem from './_video-item.vue'
 import { NO_SCROLL_CLASS } from './popup/popup.vue'
 
 const video = { title: 'Обзор дрели', image: '/v.svg', url: 'https://video.example/embed/1' }
@@ -17,7 +17,7 @@ function mountCard(item: Record<string, unknown> = video) {
 }
 
 beforeAll(async () => {
-  await Promise.all([import('./popup/popup.vue'), import('./video.vue')])
+  await Promise.all([import('./popup/popup.vue'), import('./_video.vue')])
 })
 afterEach(() => {
   document.body.innerHTML = ''

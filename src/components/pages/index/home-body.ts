@@ -1,4 +1,4 @@
-import { defineComponent, h, type Component } from 'vue'
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
 import { mapState } from 'vuex'
 import { api } from '@/api/http.ts'
 import { API } from '@/assets/config/api.ts'
@@ -23,17 +23,19 @@ const PLACES = ['block1', 'block2', 'block3', 'block4'] as const
  */
 const NEAR_VIEW = '0px 0px 400px 0px'
 
+type HomeLists = typeof import('./home-lists.ts')
+
 /**
- * A section under its global name whose code is fetched only once its place comes near the screen
- * (for a crawler at once); its attributes go to the section itself, so a section that removes
- * itself leaves no spacing behind.
+ * A later section, fetched only once its place comes near the screen (for a crawler at once). Its
+ * attributes go to the section itself, so a section that removes itself leaves no spacing behind.
  */
-function nearView(name: string): Component {
+function nearView(name: keyof HomeLists): Component {
+  const section = defineAsyncComponent(() => import('./home-lists.ts').then((lists) => lists[name]))
   return defineComponent({
     inheritAttrs: false,
     computed: mapState('site', ['isCrawler']),
     render() {
-      return h(ComponentIntersect, { rootMargin: NEAR_VIEW, serverRender: this.isCrawler }, () => h(localComponent(name), this.$attrs))
+      return h(ComponentIntersect, { rootMargin: NEAR_VIEW, serverRender: this.isCrawler }, () => h(section, this.$attrs))
     },
   })
 }
@@ -63,15 +65,15 @@ export default defineComponent({
     ComponentPageIndexBanners,
     ComponentPageIndexCategories,
     ComponentPageIndexProducts,
-    // Sections loaded on demand, by their global names; the list sections and the text further down
-    // only near the screen.
+    // Sections loaded on demand: the stories by their global name; this folder's list sections and
+    // the text further down only near the screen.
     ComponentPageIndexSliderStories: localComponent('PagesIndexPageIndexSliderStories'),
-    ComponentPageIndexCollections: nearView('PagesIndexPageIndexCollections'),
-    ComponentPageIndexActions: nearView('PagesIndexPageIndexActions'),
-    ComponentPageIndexBrands: nearView('PagesIndexPageIndexBrands'),
-    ComponentPageIndexArticles: nearView('PagesIndexPageIndexArticles'),
-    ComponentPageIndexText: nearView('PagesIndexPageIndexText'),
-    ComponentPageIndexVideos: nearView('PagesIndexPageIndexVideo'),
+    ComponentPageIndexCollections: nearView('Collections'),
+    ComponentPageIndexActions: nearView('Actions'),
+    ComponentPageIndexBrands: nearView('Brands'),
+    ComponentPageIndexArticles: nearView('Articles'),
+    ComponentPageIndexText: nearView('Text'),
+    ComponentPageIndexVideos: nearView('Video'),
   },
   data: () => ({
     styleGrid,
