@@ -153,15 +153,16 @@ const FIRST_SCREEN_CHUNKS = [
   // The home page's frame and the sections of its first screen; later sections keep chunks of their own.
   {
     name: 'home',
-    test: /\/src\/(pages\/index\.vue|components\/pages\/(index\/(home-body|section-frame|slider-section|page-index-(desktop|mobile|slider|banners|product-day|slider-product-day|categories|products)[-.]))|components\/banners\/)/,
+    test: /\/src\/(pages\/index\.vue|components\/pages\/(index\/(home-body|section-frame|slider-section|page-index-(desktop|mobile|slider|banners|product-day|slider-product-day|categories|products(?!-banners))[-.]))|components\/banners\/)/,
     priority: 6,
   },
   // The home page's list sections further down and its closing text with the cards they place
   // (promotions, articles, brands, videos and the video player), fetched together once the first
-  // of them comes near the screen.
+  // of them comes near the screen; the products-with-banners row, which no body places, and the
+  // stories strip, which comes after the first interaction, with them (its viewer apart).
   {
     name: 'home-lists',
-    test: /\/src\/components\/(pages\/index\/(home-lists|list-section|loaded-on-mount|_list-|_?page-index-(collections|actions|brands|articles|video|text)[-.])|actions\/(_action-item|date-range)\.|articles\/_article-item\.|brands\/_brand-item\.|_video-item\.|_video\.vue)/,
+    test: /\/src\/components\/(pages\/index\/(home-lists|list-section|loaded-on-mount|_list-|_?page-index-(collections|actions|brands|articles|video|text|products-banners)[-.]|_page-index-slider-stories(-content|-popup)?\.vue)|actions\/(_action-item|date-range)\.|articles\/_article-item\.|brands\/_brand-item\.|_video-item\.|_video\.vue)|\/src\/assets\/filters\/date\.ts/,
     priority: 6,
   },
   // The product cards with their price, badge and buy pieces, which most screens list.
@@ -215,7 +216,12 @@ export default defineConfig({
   build: {
     assetsDir: 'assets',
     // Every browser the storefront serves preloads modules itself.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // A chunk fetched on demand lists neither the start-up bundle and the runtime nor the kit among
+      // the scripts to preload: every screen has them before any code can ask for it.
+      resolveDependencies: (_file, deps) => deps.filter((dep) => !/(^|\/)(index|rolldown-runtime|kit)-[^/]*\.js$/.test(dep)),
+    },
     manifest: true,
     rollupOptions: {
       output: {

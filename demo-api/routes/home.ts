@@ -19,6 +19,28 @@ const HOUR = 3_600_000
 const home = () => fixture<HomePage>('home-page')
 const lists = () => fixture<Record<string, unknown>>('home-lists')
 
+interface ProductBlock {
+  id: number
+  title: string
+  url: string
+  perPage: number
+  products: number[]
+}
+
+/** The product blocks of one place, each with its heading, its link and its first page of cards. */
+function placeBlocks(position: string) {
+  const blocks = fixture<ProductBlock[]>('product-blocks')
+  return (home().products[position] ?? []).flatMap((id) => {
+    const block = blocks.find((b) => b.id === id)
+    if (!block) return []
+    const items = block.products.slice(0, block.perPage).flatMap((productId) => {
+      const product = findProduct(productId)
+      return product ? [productCard(product)] : []
+    })
+    return [{ title: block.title, url: block.url, items }]
+  })
+}
+
 /** The list sections and the closing text: one fixture entry each, null when DEMO_HOME_EMPTY names it. */
 function listSection(name: string): unknown {
   const empty = (process.env.DEMO_HOME_EMPTY ?? '').split(',')
@@ -33,7 +55,15 @@ function listSection(name: string): unknown {
  */
 export const routes: Route[] = [
   { method: 'GET', path: '/index/partial/meta', handler: () => home().meta },
-  { method: 'GET', path: '/index/partial/products', handler: () => home().products },
+  {
+    method: 'GET',
+    path: '/index/partial/products',
+    // Without `position`, the block ids of every place; with it, that place's blocks themselves.
+    handler: (req) => {
+      const position = req.query.get('position')
+      return position ? placeBlocks(position) : home().products
+    },
+  },
   {
     method: 'GET',
     path: '/index/partial/slider',

@@ -23,7 +23,6 @@ function vueFiles(dir: string): string[] {
 // Placed by their global names before they are built: the phone header of the app, and the home page's later sections.
 const NOT_BUILT_YET = [
   'HeaderNativeHeader',
-  'PagesIndexPageIndexSliderStories',
   'MobileSearch',
   'PersonalBonuses',
   'ProductsBuyOneClick',
