@@ -153,7 +153,7 @@ const FIRST_SCREEN_CHUNKS = [
   // The home page's frame and the sections of its first screen; later sections keep chunks of their own.
   {
     name: 'home',
-    test: /\/src\/(pages\/index\.vue|components\/pages\/(index\/(home-body|section-frame|slider-section|page-index-(desktop|mobile|slider|banners|product-day|slider-product-day|categories|products(?!-banners))[-.]))|components\/banners\/)/,
+    test: /\/src\/(pages\/index\.vue|components\/pages\/(index\/(home-body|section-frame|slider-section|page-index-(desktop|mobile|slider|banners|product-day|slider-product-day|categories|products(?!-banners))[-.])))/,
     priority: 6,
   },
   // The home page's list sections further down and its closing text with the cards they place
@@ -162,13 +162,14 @@ const FIRST_SCREEN_CHUNKS = [
   // stories strip, which comes after the first interaction, with them (its viewer apart).
   {
     name: 'home-lists',
-    test: /\/src\/components\/(pages\/index\/(home-lists|list-section|loaded-on-mount|_list-|_?page-index-(collections|actions|brands|articles|video|text|products-banners)[-.]|_page-index-slider-stories(-content|-popup)?\.vue)|actions\/(_action-item|date-range)\.|articles\/_article-item\.|brands\/_brand-item\.|_video-item\.|_video\.vue)|\/src\/assets\/filters\/date\.ts/,
+    test: /\/src\/components\/(pages\/index\/(home-lists|list-section|loaded-on-mount|_list-|_?page-index-(collections|actions|brands|articles|video|text|products-banners)[-.]|_page-index-slider-stories(-content|-popup)?\.vue)|actions\/(_action-item|date-range)\.|articles\/_article-item\.|brands\/_brand-item\.|_video-item\.|_video\.vue)/,
     priority: 6,
   },
-  // The product cards with their price, badge and buy pieces, which most screens list.
+  // The product cards with their price, badge and buy pieces, which most screens list, and the
+  // banner tiles that the home page and the catalog sections show beside them.
   {
     name: 'cards',
-    test: /\/src\/components\/(products\/(product-item|product-buy-button|card-|prices|product-detail-prices|product-aspects\.vue|product-feature|product-more-details|product-card|product-additional(-wrapper)?\.vue|product-slider|product-block|product-day|aspect-quantity)|skeleton\/skeletom|catalog\/labels|rating\.vue|price\.vue|countdown\.vue)/,
+    test: /\/src\/components\/(banners\/|products\/(product-item|product-buy-button|card-|prices|product-detail-prices|product-aspects\.vue|product-feature|product-more-details|product-card|product-additional(-wrapper)?\.vue|product-slider|product-block|product-day|aspect-quantity)|skeleton\/skeletom|catalog\/labels|rating\.vue|price\.vue|countdown\.vue)/,
     priority: 5,
   },
   // The product page's reviews with their items, rating and dates, and both customer photo strips;
