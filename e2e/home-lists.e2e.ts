@@ -143,7 +143,8 @@ describe('stories', () => {
     const dialog = page.getByRole('dialog', { name: 'Истории' })
     await dialog.waitFor()
     await expect.poll(preloads).toBe(5)
-    expect(await dialog.getByRole('button', { name: 'Вперёд' }).count()).toBe(0)
+    // At the last story there is no next button (once the viewer's slider is set up).
+    await expect.poll(() => dialog.getByRole('button', { name: 'Вперёд' }).count()).toBe(0)
     await dialog.waitFor({ state: 'detached', timeout: 15_000 })
     expect(await bodyScrolls(page)).toBe(true)
     await expect.poll(preloads).toBe(0)
