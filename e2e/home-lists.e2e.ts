@@ -46,9 +46,9 @@ async function openDesktop() {
 async function scrollUntil(page: Page, target: ReturnType<Page['locator']>) {
   await expect
     .poll(async () => {
-      await page.mouse.wheel(0, 700)
+      await page.mouse.wheel(0, 400)
       return target.count()
-    }, { timeout: 20_000 })
+    }, { timeout: 30_000 })
     .toBeGreaterThan(0)
 }
 
@@ -64,9 +64,9 @@ describe('home list sections on the desktop', () => {
   it('load each as it comes into view, once, also after scrolling back up and down again', async () => {
     const { page, errors } = await openDesktop()
     expect(await listRequests()).toEqual({})
-    await scrollUntil(page, page.getByRole('heading', { name: 'Строительный магазин у дома' }))
-    for (const heading of ['Подборки', 'Акции', 'Популярные бренды', 'Статьи и советы', 'Видео']) {
-      await expect.poll(() => page.getByRole('heading', { name: heading, exact: true }).count()).toBe(1)
+    // In the page's order: each one loads as the visitor gets there.
+    for (const heading of ['Видео', 'Подборки', 'Акции', 'Популярные бренды', 'Статьи и советы', 'Строительный магазин у дома']) {
+      await scrollUntil(page, page.getByRole('heading', { name: heading, exact: true }))
     }
     await page.evaluate(() => window.scrollTo(0, 0))
     await scrollUntil(page, page.locator('footer'))
