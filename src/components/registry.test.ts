@@ -20,9 +20,8 @@ function vueFiles(dir: string): string[] {
 }
 
 /** Names the code already asks for whose component is still to be built (they render nothing meanwhile). */
-// Placed by their global names before they are built: the phone header of the app, and the home page's later sections.
+// Placed by their global names before they are built: the home page's later sections.
 const NOT_BUILT_YET = [
-  'HeaderNativeHeader',
   'PagesIndexPageIndexSliderStories',
   'PagesIndexPageIndexCollections',
   'PagesIndexPageIndexActions',
@@ -30,7 +29,6 @@ const NOT_BUILT_YET = [
   'PagesIndexPageIndexArticles',
   'PagesIndexPageIndexText',
   'PagesIndexPageIndexVideo',
-  'MobileSearch',
   'PersonalBonuses',
 ]
 
