@@ -146,7 +146,7 @@ const FIRST_SCREEN_CHUNKS = [
   { name: 'main', tags: ['$initial' as const], priority: 10 },
   {
     name: 'header',
-    test: /\/src\/components\/(header\/(?!header\.vue|header-placeholder\.vue|with-link\.vue|menu\.vue|menu-content\.vue|header-menu-placeholder\.vue|socials\.vue))/,
+    test: /\/src\/components\/(header\/(?!header\.vue|header-placeholder\.vue|with-link\.vue|menu\.vue|menu-content\.vue|header-menu-placeholder\.vue|socials\.vue|native-header\.vue))/,
     priority: 3,
   },
   { name: 'header-mobile', test: /\/src\/components\/mobile\/header\/(?!m-header\.vue)/, priority: 2 },
@@ -168,9 +168,9 @@ const FIRST_SCREEN_CHUNKS = [
     name: 'kit',
     test: new RegExp(
       [
-        '/src/components/(form/(button|input-text|field|mask)|images/|badge/|popup/|dropdown/|loading/dots|icon\\.vue|intersect|logo/|contacts/phone\\.vue|header/(with-link|menu|menu-content|header-menu-placeholder|socials)\\.vue)',
+        '/src/components/(form/(button|input-text|field|mask|submit-hidden)|images/|badge/|popup/|dropdown/|loading/dots|icon\\.vue|intersect|logo/|contacts/phone\\.vue|header/(with-link|menu|menu-content|header-menu-placeholder|socials)\\.vue)',
         '/src/assets/(?!filters/sanitize|utils/highlight)(filters|utils|helpers|scss|images/socials)/',
-        '/src/assets/(icons|mixins/(general|page-meta))\\.ts',
+        '/src/assets/(icons|mixins/(general|page-meta|search-suggestions))\\.ts',
         '/node_modules/@vueuse/',
       ].join('|'),
     ),
