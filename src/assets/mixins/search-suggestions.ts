@@ -1,9 +1,9 @@
 import { defineComponent } from 'vue'
+import { onClickOutside } from '@vueuse/core'
 import { api } from '@/api/http.ts'
 import { SITE } from '@/assets/config/api.ts'
 import { filterUrl } from '@/assets/filters/url.ts'
 import { debounce, type Debounced } from '@/assets/utils/debounce.ts'
-import { onClickOutside } from '@/assets/utils/click-outside.ts'
 import { entriesOf, withText } from '@/assets/utils/entries.ts'
 import { load, loadState, resetLoad } from '@/assets/utils/load.ts'
 import type { SearchSuggestion } from '@/types/navigation.ts'
@@ -53,7 +53,11 @@ export function searchSuggestions({ path, trim }: SuggestionsOptions) {
       this.searchDebounce = debounce((text: string) => this.getItems(text), DEBOUNCE_MS)
     },
     mounted() {
-      this.stopOutside = onClickOutside(this.$refs.area as HTMLElement, () => this.clickOutsideHandler())
+      // Bubbling, as the header's other controls handle their own clicks first.
+      this.stopOutside = onClickOutside(this.$refs.area as HTMLElement, () => this.clickOutsideHandler(), {
+        detectIframe: true,
+        capture: false,
+      })
     },
     beforeUnmount() {
       this.stopOutside?.()
