@@ -132,6 +132,8 @@ describe('MobileSearch suggestions', () => {
 
     await wrapper.find('input').trigger('click')
     expect(wrapper.findAll('a')).toHaveLength(2)
+    // The press-outside watcher takes one click per task: let the inside click's task end.
+    await vi.advanceTimersByTimeAsync(0)
     document.body.click()
     await flushPromises()
     expect(wrapper.findAll('a')).toHaveLength(0)
