@@ -149,7 +149,9 @@ const FIRST_SCREEN_CHUNKS = [
     test: /\/src\/components\/(header\/(?!header\.vue|header-placeholder\.vue|with-link\.vue|menu\.vue|menu-content\.vue|header-menu-placeholder\.vue|socials\.vue|native-header\.vue))/,
     priority: 3,
   },
-  { name: 'header-mobile', test: /\/src\/components\/mobile\/header\/(?!m-header\.vue)/, priority: 2 },
+  // The phone headers with their row style, and the stand-in of the search field that the phone
+  // pages draw at once.
+  { name: 'header-mobile', test: /\/src\/components\/mobile\/(header\/(?!m-header\.vue)|search\.vue|menu-row\.module\.scss)/, priority: 2 },
   // The home page's frame and the sections of its first screen; later sections keep chunks of their own.
   {
     name: 'home',
@@ -170,7 +172,7 @@ const FIRST_SCREEN_CHUNKS = [
       [
         '/src/components/(form/(button|input-text|field|mask|submit-hidden)|images/|badge/|popup/|dropdown/|loading/dots|icon\\.vue|intersect|logo/|contacts/phone\\.vue|header/(with-link|menu|menu-content|header-menu-placeholder|socials)\\.vue)',
         '/src/assets/(?!filters/sanitize|utils/highlight)(filters|utils|helpers|scss|images/socials)/',
-        '/src/assets/(icons|mixins/(general|page-meta|search-suggestions))\\.ts',
+        '/src/assets/(icons|mixins/(general|page-meta))\\.ts',
         '/node_modules/@vueuse/',
       ].join('|'),
     ),

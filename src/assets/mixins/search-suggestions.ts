@@ -18,8 +18,8 @@ export interface SuggestionsOptions {
 }
 
 /**
- * A search field with live suggestions, shared by the desktop quick search and the phone search
- * bar: every change of `searchText` asks 250 ms after the last one (`getItems` asks at once, on
+ * A search field with live suggestions (the phone search bar's; it stays out of the first screen's
+ * code and comes with the bar): every change of `searchText` asks 250 ms after the last one (`getItems` asks at once, on
  * focus); only the reply to the text asked last is shown; the list shows while the area is active
  * (`clickOutside` false); a click outside the element of ref "area" makes it inactive, and a route
  * change empties it. Submitting opens the search results with the text as typed.

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import MobileSearchBar from './_search-bar.vue'
 import MobileSearch from './search.vue'
 import SearchQuickSearchSuggests from '../search/quick-search-suggests.vue'
 import { deferred, kitStubs, makeRouter } from '@/test-support/services.ts'
@@ -56,28 +57,34 @@ interface Setup {
 
 let requests: SentRequest[]
 
-async function mountBar({ native = false, headerMobileApp = 1, location = moscow, user = null }: Setup = {}) {
+async function mountBar(
+  { native = false, headerMobileApp = 1, location = moscow, user = null }: Setup = {},
+  component: typeof MobileSearchBar | typeof MobileSearch = MobileSearchBar,
+) {
   bridge.native = native
   const router = makeRouter()
   await router.push('/catalog/')
   const store = seededStore({ site: { layout: { headerMobileApp }, location }, auth: { user } })
-  const wrapper = mount(MobileSearch, {
+  const wrapper = mount(component as typeof MobileSearchBar, {
     attachTo: document.body,
     global: {
       plugins: [router, store],
       stubs: { ...kitStubs, SearchQuickSearchSuggests, LocationCitySelection },
     },
   })
-  // Outside clicks are watched from after the mounting event on.
+  // The app's extras arrive as a chunk of their own; outside clicks are watched from after the
+  // mounting event on.
+  await vi.dynamicImportSettled()
+  await flushPromises()
   await vi.advanceTimersByTimeAsync(1)
   return { wrapper, router, store }
 }
 
 type Bar = Awaited<ReturnType<typeof mountBar>>['wrapper']
 
-/** What follows the form in the bar's row, in order. */
+/** The buttons and links that follow the form in the bar's row, in order (the city pop-up is no button). */
 const extras = (wrapper: Bar) =>
-  [...wrapper.find('form').element.parentElement!.children].slice(1).map((node) => {
+  [...wrapper.find('form').element.parentElement!.children].slice(1).filter((node) => !node.classList.contains('popup')).map((node) => {
     if (node.hasAttribute('data-city')) return 'city'
     if (node.hasAttribute('data-scan')) return 'scan'
     if (node.tagName === 'A') return `bonus ${node.textContent} ${node.getAttribute('href')}`
@@ -262,5 +269,49 @@ describe('MobileSearch city pop-up', () => {
     expect(wrapper.find('.popup-window').exists()).toBe(true)
     expect(store.getters['site/getLocationName']).toBe('Москва')
     expect(notify).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', title: 'Ошибка', text }))
+  })
+})
+
+describe('MobileSearch in the browser: a plain field until the first interaction', () => {
+  const settle = async () => {
+    await vi.dynamicImportSettled()
+    await flushPromises()
+  }
+  const isBar = (wrapper: Bar) => wrapper.find('form').element.parentElement !== wrapper.element.parentElement
+
+  it('stands in with the same field; a touch brings the bar with what was typed, still unfocused', async () => {
+    const { wrapper } = await mountBar({}, MobileSearch)
+    const field = wrapper.find('input')
+    expect(field.attributes('placeholder')).toBe('Я ищу...')
+    expect(isBar(wrapper)).toBe(false)
+    await field.setValue('дрель')
+    await settle()
+    expect(isBar(wrapper)).toBe(false)
+
+    document.body.dispatchEvent(new Event('touchstart'))
+    await settle()
+    expect(isBar(wrapper)).toBe(true)
+    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('дрель')
+    expect(wrapper.find('[title="Отмена"]').exists()).toBe(false)
+    expect(requests).toEqual([])
+  })
+
+  it('focusing the plain field brings the bar focused and active, which asks at once for the text', async () => {
+    const { wrapper } = await mountBar({}, MobileSearch)
+    await wrapper.find('input').setValue('пила')
+    ;(wrapper.find('input').element as HTMLInputElement).focus()
+    await settle()
+    expect(isBar(wrapper)).toBe(true)
+    expect(document.activeElement).toBe(wrapper.find('input').element)
+    expect(wrapper.find('[title="Отмена"]').exists()).toBe(true)
+    expect(requests.map((r) => r.params.query)).toEqual(['пила'])
+    expect(wrapper.findAll('a')).toHaveLength(2)
+  })
+
+  it('inside the app the bar comes at once, with its scan button', async () => {
+    const { wrapper } = await mountBar({ native: true }, MobileSearch)
+    await settle()
+    expect(isBar(wrapper)).toBe(true)
+    expect(wrapper.find('form [data-scan]').exists()).toBe(true)
   })
 })
