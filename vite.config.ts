@@ -164,13 +164,24 @@ const FIRST_SCREEN_CHUNKS = [
     test: /\/src\/components\/(products\/(product-item|product-buy-button|card-|prices|product-detail-prices|product-aspects\.vue|product-feature|product-more-details|product-card|product-additional(-wrapper)?\.vue|product-slider|product-block|product-day|aspect-quantity)|skeleton\/skeletom|catalog\/labels|rating\.vue|price\.vue|countdown\.vue)/,
     priority: 5,
   },
+  // The titled product lists, desktop and phone: one chunk for the six, which screens place by name.
+  { name: 'product-lists', test: /\/src\/components\/(products\/_?product-list|mobile\/products\/_?m-product-list)/, priority: 5 },
+  // The sorting and the chips of chosen filters, which every listing shows together, with the
+  // address handling they share with the filters.
+  { name: 'listing-controls', test: /\/src\/(components\/catalog\/(sorting|filter-reset)\.vue|assets\/mixins\/catalog-filter\.ts)/, priority: 5 },
+  // The catalog index with its tile, which the section page shows for its sub-sections.
+  { name: 'catalog', test: /\/src\/(pages\/catalog\/index\.vue|components\/catalog\/category-item\.vue)/, priority: 5 },
+  // The controls of one filter and the bar's drop-down, which the sidebar, the bar and the pop-up share.
+  { name: 'filter-controls', test: /\/src\/components\/catalog\/(filter-(range|checkbox|image|values|info|custom-drop-down)\.vue|value-list\.ts)/, priority: 5 },
+  // The phone filter pop-up with its placeholder.
+  { name: 'filter-mobile', test: /\/src\/components\/mobile\/catalog-filter\//, priority: 5 },
   // The slider library with the storefront's slider wrappers.
   { name: 'slider', test: /\/src\/components\/slider\//, priority: 4 },
   {
     name: 'kit',
     test: new RegExp(
       [
-        '/src/components/(form/(button|input-text|field|mask|submit-hidden)|images/|badge/|popup/|dropdown/|loading/dots|icon\\.vue|intersect|logo/|contacts/phone\\.vue|header/(with-link|menu|menu-content|header-menu-placeholder|socials)\\.vue)',
+        '/src/components/(form/(button|input-text|field|mask)|images/|badge/|popup/|dropdown/|loading/dots|icon\\.vue|intersect|logo/|auth/popup\\.vue|contacts/phone\\.vue|header/(with-link|menu|menu-content|header-menu-placeholder|socials)\\.vue)',
         '/src/assets/(?!filters/sanitize|utils/highlight)(filters|utils|helpers|scss|images/socials)/',
         '/src/assets/(icons|mixins/(general|page-meta))\\.ts',
         '/node_modules/@vueuse/',

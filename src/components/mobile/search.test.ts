@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import MobileSearchBar from './_search-bar.vue'
+import MobileSearchBar from './search-bar.vue'
 import MobileSearch from './search.vue'
 import SearchQuickSearchSuggests from '../search/quick-search-suggests.vue'
 import { deferred, kitStubs, makeRouter } from '@/test-support/services.ts'
