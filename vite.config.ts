@@ -181,6 +181,8 @@ const FIRST_SCREEN_CHUNKS = [
     test: /\/src\/(pages\/order\/index\.vue|components\/order\/(order|select-item|delivery-pickup-list|order-form|order-rules|pickup-map|icons)\.|platform\/(maps|company-lookup|settings)\.ts)/,
     priority: 5,
   },
+  // The slider library's core with the helpers its modules share, in one file.
+  { name: 'swiper', test: /\/node_modules\/swiper\/(swiper\.mjs|shared\/(swiper-core|utils)\.mjs)/, priority: 4 },
   // The slider library with the storefront's slider wrappers.
   { name: 'slider', test: /\/src\/components\/slider\//, priority: 4 },
   {

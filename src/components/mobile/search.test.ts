@@ -272,27 +272,20 @@ describe('MobileSearch city pop-up', () => {
   })
 })
 
-describe('MobileSearch in the browser: a plain field until the first interaction', () => {
+describe('MobileSearch in the browser: a plain field until it takes the focus', () => {
   const settle = async () => {
     await vi.dynamicImportSettled()
     await flushPromises()
   }
   const isBar = (wrapper: Bar) => wrapper.find('form').element.parentElement !== wrapper.element.parentElement
 
-  it('stands in with the same field; a touch brings the bar with what was typed, still unfocused', async () => {
+  it('stands in with the same field and loads nothing until the field takes the focus', async () => {
     const { wrapper } = await mountBar({}, MobileSearch)
-    const field = wrapper.find('input')
-    expect(field.attributes('placeholder')).toBe('Я ищу...')
-    expect(isBar(wrapper)).toBe(false)
-    await field.setValue('дрель')
-    await settle()
-    expect(isBar(wrapper)).toBe(false)
-
+    expect(wrapper.find('input').attributes('placeholder')).toBe('Я ищу...')
     document.body.dispatchEvent(new Event('touchstart'))
+    await wrapper.find('input').setValue('дрель')
     await settle()
-    expect(isBar(wrapper)).toBe(true)
-    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('дрель')
-    expect(wrapper.find('[title="Отмена"]').exists()).toBe(false)
+    expect(isBar(wrapper)).toBe(false)
     expect(requests).toEqual([])
   })
 
