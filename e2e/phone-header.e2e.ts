@@ -250,6 +250,23 @@ describe('the search bar in a phone browser', () => {
     expect(await page.getByRole('button', { name: 'Сканировать штрихкод' }).count()).toBe(0)
     expect(await page.getByRole('button', { name: 'Выбрать город' }).count()).toBe(0)
     await shoot(page, 'browser-home')
+
+    // The bar's code comes with the field's focus; the bar keeps the focus and asks at once.
+    const asked: (string | null)[] = []
+    page.on('request', (request: Request) => {
+      const url = new URL(request.url())
+      if (url.pathname.endsWith('/search')) asked.push(url.searchParams.get('query'))
+    })
+    await field.tap()
+    await page.getByRole('main').getByRole('button', { name: 'Отмена' }).waitFor()
+    await expect.poll(() => asked).toEqual([''])
+    await field.pressSequentially('дре')
+    await expect.poll(() => asked.at(-1)).toBe('дре')
+    expect(await page.locator('main input[name=query]').inputValue()).toBe('дре')
+    await page.getByRole('main').getByRole('link', { name: /дре/i }).first().waitFor()
+    await shoot(page, 'browser-home-suggestions')
+    await field.press('Enter')
+    await expect.poll(() => page.url()).toBe(`${site.url}/catalog/search/?query=%D0%B4%D1%80%D0%B5`)
     expect(errors.join('\n')).toBe('')
   })
 })
