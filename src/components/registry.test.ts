@@ -21,7 +21,8 @@ function vueFiles(dir: string): string[] {
 }
 
 /** Names the code already asks for whose component is still to be built (they render nothing meanwhile). */
-// Placed by their global names before they are built: the home page's later sections.
+// Placed by their global names before they are built: the home page's later sections, and the two
+// galleries that customers' photos open in.
 const NOT_BUILT_YET = [
   'MobileOrderMOrder',
   'PagesIndexPageIndexSliderStories',
@@ -32,6 +33,8 @@ const NOT_BUILT_YET = [
   'PagesIndexPageIndexText',
   'PagesIndexPageIndexVideo',
   'PersonalBonuses',
+  'ImagesGallery',
+  'MobileImagesMGallery2',
   'ProductsBuyOneClick',
 ]
 
