@@ -25,17 +25,9 @@ function vueFiles(dir: string): string[] {
 // galleries that customers' photos open in.
 const NOT_BUILT_YET = [
   'MobileOrderMOrder',
-  'PagesIndexPageIndexSliderStories',
-  'PagesIndexPageIndexCollections',
-  'PagesIndexPageIndexActions',
-  'PagesIndexPageIndexBrands',
-  'PagesIndexPageIndexArticles',
-  'PagesIndexPageIndexText',
-  'PagesIndexPageIndexVideo',
   'PersonalBonuses',
   'ImagesGallery',
   'MobileImagesMGallery2',
-  'ProductsBuyOneClick',
 ]
 
 function sourceFiles(dir: string): string[] {
