@@ -146,10 +146,15 @@ const FIRST_SCREEN_CHUNKS = [
   { name: 'main', tags: ['$initial' as const], priority: 10 },
   {
     name: 'header',
-    test: /\/src\/components\/(header\/(?!header\.vue|header-placeholder\.vue|with-link\.vue|menu\.vue|menu-content\.vue|header-menu-placeholder\.vue|socials\.vue))/,
+    test: /\/src\/components\/(header\/(?!header\.vue|header-placeholder\.vue|with-link\.vue|menu\.vue|menu-content\.vue|header-menu-placeholder\.vue|socials\.vue|native-header\.vue))/,
     priority: 3,
   },
-  { name: 'header-mobile', test: /\/src\/components\/mobile\/header\/(?!m-header\.vue)/, priority: 2 },
+  // The phone headers with their row style, and the stand-in of the search field that the phone
+  // pages draw at once.
+  { name: 'header-mobile', test: /\/src\/components\/mobile\/(header\/(?!m-header\.vue)|search\.vue|menu-row\.module\.scss)/, priority: 2 },
+  // The phone app's header and the search bar it holds (which the phone pages bring in at the
+  // field's first focus): one file for the two.
+  { name: 'phone-search', test: /\/src\/(components\/(header\/native-header|mobile\/search-bar)\.vue|assets\/mixins\/search-suggestions\.ts)/, priority: 3 },
   // The home page's frame and the sections of its first screen; later sections keep chunks of their own.
   {
     name: 'home',

@@ -4,6 +4,12 @@ export interface FakePhoneOptions {
   platform: 'android' | 'ios'
   /** The device's position; without one the position request is refused. */
   coords?: { latitude: number; longitude: number }
+  /**
+   * The barcode scanner's camera permission as the phone reports it ("granted" unless given); with
+   * "prompt" the customer is asked and answers `cameraAnswer` ("granted" unless given).
+   */
+  camera?: 'granted' | 'denied' | 'prompt'
+  cameraAnswer?: 'granted' | 'denied'
 }
 
 /** What the fake phone recorded: plugin calls ("SplashScreen.hide") with the page time of each. */
@@ -25,7 +31,8 @@ declare global {
 /**
  * Runs in the page before any script: makes the storefront believe it runs inside the phone app's
  * web view, as the native shell does, by announcing the platform and answering every plugin call
- * of the bridge (preferences, push, position, splash screen, app) the way the phone would.
+ * of the bridge (preferences, push, position, splash screen, app, barcode scanner) the way the
+ * phone would. A scanned code is an event: `phoneEvent(page, 'BarcodeScanner', 'barcodesScanned', …)`.
  */
 function fakePhone(options: FakePhoneOptions) {
   const w = window as any
@@ -54,6 +61,8 @@ function fakePhone(options: FakePhoneOptions) {
     'Preferences.remove': (o) => void delete preferences[o.key],
     'PushNotifications.requestPermissions': () => ({ receive: 'granted' }),
     'PushNotifications.register': () => void setTimeout(() => emit('PushNotifications', 'registration', { value: 'device-token-e2e' }), 50),
+    'BarcodeScanner.checkPermissions': () => ({ camera: options.camera ?? 'granted' }),
+    'BarcodeScanner.requestPermissions': () => ({ camera: options.cameraAnswer ?? 'granted' }),
     'Geolocation.getCurrentPosition': () => {
       if (!options.coords) throw new Error('Location permission was denied')
       return { timestamp: Date.now(), coords: { ...options.coords, accuracy: 25, altitude: null, speed: null, heading: null } }
@@ -67,6 +76,7 @@ function fakePhone(options: FakePhoneOptions) {
       header('Geolocation', ['getCurrentPosition', 'checkPermissions', 'requestPermissions']),
       header('SplashScreen', ['hide', 'show']),
       header('App', ['exitApp', 'removeListener', 'getInfo']),
+      header('BarcodeScanner', ['checkPermissions', 'requestPermissions', 'startScan', 'stopScan', 'removeListener', 'removeAllListeners']),
     ],
     nativePromise(plugin: string, method: string, o: any = {}) {
       calls.push({ call: `${plugin}.${method}`, at: performance.now(), options: o })

@@ -21,12 +21,10 @@ function vueFiles(dir: string): string[] {
 }
 
 /** Names the code already asks for whose component is still to be built (they render nothing meanwhile). */
-// Placed by their global names before they are built: the phone header of the app, the home page's later
-// sections, and the two galleries that customers' photos open in.
+// Placed by their global names before they are built: the home page's later sections, and the two
+// galleries that customers' photos open in.
 const NOT_BUILT_YET = [
   'MobileOrderMOrder',
-  'HeaderNativeHeader',
-  'MobileSearch',
   'PersonalBonuses',
   'ImagesGallery',
   'MobileImagesMGallery2',

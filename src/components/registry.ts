@@ -48,15 +48,17 @@ export function componentByName(name: string): Component | undefined {
 /**
  * Loads the code of the components under these global names now, so that their first render
  * draws them at once instead of an empty place that fills in later. Unknown names and failed
- * loads are skipped: the component then loads on first render as usual.
+ * loads are skipped: the component then loads on first render as usual. Resolves with whether
+ * every one of them is there.
  */
-export async function preloadComponents(names: readonly string[]): Promise<void> {
-  await Promise.all(
+export async function preloadComponents(names: readonly string[]): Promise<boolean> {
+  const loaded = await Promise.all(
     names.map((name) => {
       const loader = (componentByName(name) as { __asyncLoader?: () => Promise<unknown> } | undefined)?.__asyncLoader
-      return loader?.().catch(() => undefined)
+      return loader ? loader().then(() => true, () => false) : false
     }),
   )
+  return loaded.every(Boolean)
 }
 
 /**

@@ -265,6 +265,19 @@ describe('the mobile layout inside the phone app', () => {
     expect(sent.filter((r) => r.url === '/config/fcm').map((r) => [r.method, r.body])).toEqual([['POST', { token: 'device-token-1' }]])
   })
 
+  it('posts a device token reported before the visitor token once the visitor token is held', async () => {
+    inApp('android')
+    const token = deferred<void>()
+    await mountLayout({ token: token.promise })
+    await flushPromises()
+    bridge.listeners.get('registration')!({ value: 'device-token-1' })
+    await flushPromises()
+    expect(sent.filter((r) => r.url === '/config/fcm')).toEqual([])
+    token.resolve(undefined)
+    await flushPromises()
+    expect(sent.filter((r) => r.url === '/config/fcm').map((r) => r.body)).toEqual([{ token: 'device-token-1' }])
+  })
+
   it('does not register for push notices when the permission is refused', async () => {
     inApp('android')
     bridge.permission = 'denied'

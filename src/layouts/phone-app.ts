@@ -97,7 +97,11 @@ export default defineComponent({
       try {
         await this.keepListener(
           phone.onPushRegistration((registration) => {
-            void api.post(API.configFcm, { token: registration.value }).catch(() => {})
+            // The API ties the device to the visitor token: a registration reported before the
+            // token is held waits for it instead of being refused and lost.
+            void this.until(() => !!(this.$store.state.site as { token?: string | null }).token)
+              .then(() => (this.$.isUnmounted ? undefined : api.post(API.configFcm, { token: registration.value })))
+              .catch(() => {})
           }),
         )
         await this.keepListener(phone.onPushAction((action) => this.openNotice(action)))

@@ -12,6 +12,6 @@ const HEADER_CONTROLS = ['FormButton', 'FormButtonIcon', 'Icon', 'Badge', 'Dropd
  * Loads the configured desktop header before the layout is first shown, so that the header is
  * part of the first paint and nothing below it moves when it arrives.
  */
-export function preloadHeader(store: Store<any>): Promise<void> {
+export function preloadHeader(store: Store<any>): Promise<boolean> {
   return preloadComponents([headerVariantName(store.getters['site/getLayoutHeaderNumber']), ...HEADER_CONTROLS])
 }
