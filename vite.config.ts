@@ -151,7 +151,7 @@ const FIRST_SCREEN_CHUNKS = [
     name: 'kit',
     test: new RegExp(
       [
-        '/src/components/(form/(button|input-text|field|mask)|images/|badge/|popup/|dropdown/|loading/dots|icon\\.vue)',
+        '/src/components/(form/(button|input-text|field|mask)|images/image\\.vue|badge/|popup/|dropdown/|loading/dots|icon\\.vue)',
         '/src/assets/(?!filters/sanitize|utils/highlight)(filters|utils|helpers|scss|images/socials)/',
         '/src/assets/(icons|mixins/general)\\.ts',
         '/node_modules/@vueuse/',

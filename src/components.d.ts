@@ -257,8 +257,6 @@ declare module 'vue' {
     LazyProductsCardPicture: typeof import('./components/products/card-picture.vue')['default']
     ProductsDescription: typeof import('./components/products/description.vue')['default']
     LazyProductsDescription: typeof import('./components/products/description.vue')['default']
-    ProductsHiddenPhone: typeof import('./components/products/hidden-phone.vue')['default']
-    LazyProductsHiddenPhone: typeof import('./components/products/hidden-phone.vue')['default']
     ProductsProductAdditional: typeof import('./components/products/product-additional.vue')['default']
     LazyProductsProductAdditional: typeof import('./components/products/product-additional.vue')['default']
     ProductsProductAdditionalServices: typeof import('./components/products/product-additional-services.vue')['default']
