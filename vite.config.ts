@@ -136,24 +136,41 @@ function vuexWithoutDevtools(): Plugin {
 
 /**
  * What the first screen draws after the main bundle, in a few chunks instead of one per component:
- * the desktop header (all variants, their lines and parts), the phone header, and the controls
- * both headers and most screens draw with. The header chooser and outline stay in the main bundle.
+ * the desktop header (all variants, their lines and parts), the phone header, the home page's first
+ * sections, the product cards, the slider wrappers, and the controls both headers and most screens
+ * draw with (the logo, menu strip and phone line among them, which the phone header shares). The
+ * header chooser and outline stay in the main bundle. A chunk holds no module that imports from a
+ * chunk which imports from it: a component's mixin must be there when the component is defined.
  */
 const FIRST_SCREEN_CHUNKS = [
   { name: 'main', tags: ['$initial' as const], priority: 10 },
   {
     name: 'header',
-    test: /\/src\/components\/(header\/(?!header\.vue|header-placeholder\.vue)|contacts\/phone\.vue|logo\/)/,
+    test: /\/src\/components\/(header\/(?!header\.vue|header-placeholder\.vue|with-link\.vue|menu\.vue|menu-content\.vue|header-menu-placeholder\.vue|socials\.vue))/,
     priority: 3,
   },
   { name: 'header-mobile', test: /\/src\/components\/mobile\/header\/(?!m-header\.vue)/, priority: 2 },
+  // The home page's frame and the sections of its first screen; later sections keep chunks of their own.
+  {
+    name: 'home',
+    test: /\/src\/(pages\/index\.vue|components\/pages\/(index\/(home-body|section-frame|slider-section|page-index-(desktop|mobile|slider|banners|product-day|slider-product-day|categories|products)[-.]))|components\/banners\/)/,
+    priority: 6,
+  },
+  // The product cards with their price, badge and buy pieces, which most screens list.
+  {
+    name: 'cards',
+    test: /\/src\/components\/(products\/(product-item|product-buy-button|card-|prices|product-detail-prices|product-aspects\.vue|product-feature|product-more-details|product-card|product-additional(-wrapper)?\.vue|product-slider|product-block|product-day|aspect-quantity)|skeleton\/skeletom|catalog\/labels|rating\.vue|price\.vue|countdown\.vue)/,
+    priority: 5,
+  },
+  // The slider library with the storefront's slider wrappers.
+  { name: 'slider', test: /\/src\/components\/slider\//, priority: 4 },
   {
     name: 'kit',
     test: new RegExp(
       [
-        '/src/components/(form/(button|input-text|field|mask)|images/image\\.vue|badge/|popup/|dropdown/|loading/dots|icon\\.vue)',
+        '/src/components/(form/(button|input-text|field|mask)|images/image\\.vue|badge/|popup/|dropdown/|loading/dots|icon\\.vue|intersect|logo/|contacts/phone\\.vue|header/(with-link|menu|menu-content|header-menu-placeholder|socials)\\.vue)',
         '/src/assets/(?!filters/sanitize|utils/highlight)(filters|utils|helpers|scss|images/socials)/',
-        '/src/assets/(icons|mixins/general)\\.ts',
+        '/src/assets/(icons|mixins/(general|page-meta))\\.ts',
         '/node_modules/@vueuse/',
       ].join('|'),
     ),
