@@ -8,3 +8,8 @@ export const page = {
     window.location.reload()
   },
 }
+
+/** Opens an outside address in a new window that gets no handle on this page. */
+export function openWindow(url: string): void {
+  window.open(url, '_blank', 'noopener,noreferrer')
+}
