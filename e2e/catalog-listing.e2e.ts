@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { existsSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { USER_AGENTS, VIEWPORTS, useStorefront, type PageOptions } from './harness.ts'
+import { USER_AGENTS, VIEWPORTS, settled, useStorefront, type PageOptions } from './harness.ts'
 
 const site = useStorefront()
 const SECTION = '/catalog/power-tools/'
 const phone: PageOptions = { userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true }
 // The grid card comes with the product cards; until then the list is drawn without cards.
-const withCards = it.skipIf(!existsSync('src/components/products/product-item-1.vue'))
 
 beforeEach(async () => {
   await site.api.clearFaults()
@@ -126,7 +124,7 @@ describe('the address is the listing', () => {
     ])
   })
 
-  withCards('"Показать ещё" appends the next page to the cards', async () => {
+  it('"Показать ещё" appends the next page to the cards', async () => {
     const { page } = await openListing(SECTION)
     const cards = page.getByRole('button', { name: 'В корзину' })
     await expect.poll(() => cards.count()).toBeGreaterThan(0)
@@ -207,7 +205,9 @@ describe('bad input', () => {
     const frame = page.locator('iframe[title="Описание"]')
     await frame.waitFor()
     expect(await frame.getAttribute('sandbox')).toBe('allow-scripts')
-    await page.waitForTimeout(300)
+    // The description's own script has run inside its frame by the time the frame has loaded.
+    await (await (await frame.elementHandle())!.contentFrame())!.waitForLoadState('load')
+    await settled(page)
     expect(await page.evaluate(() => [(window as any).__hit, document.title.includes('взлом')])).toEqual([undefined, false])
   })
 })
@@ -237,6 +237,7 @@ describe('failures', () => {
   it('the reply to an older address never replaces a newer one', async () => {
     const { page } = await openListing(SECTION)
     await site.api.fault({ path: SECTION, delayMs: 1500, times: 1 })
+    const slowReply = page.waitForResponse((r) => r.url().includes('brand=prorab') && !r.url().includes('shturm'), { timeout: 15_000 })
     await page.getByRole('checkbox', { name: 'Прораб' }).click()
     await layer(page).waitFor()
     await expect.poll(async () => (await listingRequests()).length).toBe(1)
@@ -245,7 +246,8 @@ describe('failures', () => {
     const both = await (await fetch(`${site.api.url}${SECTION}?brand=prorab;shturm`)).json()
     await expect.poll(() => count(page)).toBe(`${both.amount} товаров`)
     // The slow reply for "prorab" alone arrives later and is dropped.
-    await page.waitForTimeout(1700)
+    await slowReply
+    await settled(page)
     expect(await count(page)).toBe(`${both.amount} товаров`)
     expect(await layer(page).count()).toBe(0)
   })

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { existsSync, mkdirSync } from 'node:fs'
-import { USER_AGENTS, VIEWPORTS, useStorefront } from './harness.ts'
+import { mkdirSync } from 'node:fs'
+import { USER_AGENTS, VIEWPORTS, settled, useStorefront } from './harness.ts'
 import { fixture } from '../demo-api/fixtures.ts'
 
 const site = useStorefront()
 
 // Visitors get the deferred parts only after the header variant has reported "loaded".
-const withHeader = it.skipIf(!existsSync('src/components/header/variant-1.vue'))
 
 const LIST_LOADS = ['/location/current', '/cart/', '/favourites/', '/compare/']
 
@@ -20,14 +19,15 @@ async function requested(path: string): Promise<boolean> {
 }
 
 describe('the desktop frame', () => {
-  withHeader('keeps the city and list loads and the footer back until the first interaction, then loads them in order', async () => {
+  it('keeps the city and list loads and the footer back until the first interaction, then loads them in order', async () => {
     // A slow city reply shows that the cart waits for it.
     await site.api.fault({ path: '/location/current', delayMs: 700, times: 1 })
     const { page, errors } = await site.newPage()
     await page.goto(site.url + '/')
     await expect.poll(() => requested('/config')).toBe(true)
-    // Give the header time to arrive: still nothing may follow without an interaction.
-    await page.waitForTimeout(500)
+    // Once the header is there and the page has settled, still nothing may follow without an interaction.
+    await page.locator('header a').first().waitFor()
+    await settled(page)
     for (const path of LIST_LOADS) expect(await requested(path), path).toBe(false)
     expect(await page.locator('footer').count()).toBe(0)
 
@@ -49,7 +49,7 @@ describe('the desktop frame', () => {
     expect(errors).toEqual([])
   })
 
-  withHeader('a key press counts as the first interaction', async () => {
+  it('a key press counts as the first interaction', async () => {
     const { page } = await site.newPage()
     await page.goto(site.url + '/')
     await expect.poll(() => requested('/config')).toBe(true)
@@ -99,12 +99,12 @@ describe('the desktop frame', () => {
     await page.goto(site.url + '/')
     await page.getByText('Сайт на реконструкции').waitFor()
     await page.mouse.move(100, 100)
-    await page.waitForTimeout(500)
+    await settled(page)
     expect(await page.locator('footer').count()).toBe(0)
     for (const path of LIST_LOADS) expect(await requested(path), path).toBe(false)
   })
 
-  withHeader.each([
+  it.each([
     ['desktop', VIEWPORTS.desktop],
     ['phone', VIEWPORTS.phone],
   ])('screenshot of "/" with the footer, %s width', async (name, viewport) => {
@@ -119,7 +119,7 @@ describe('the desktop frame', () => {
     await page.mouse.wheel(0, 20_000)
     await page.locator('footer').waitFor({ state: 'visible', timeout: 10_000 })
     await expect.poll(() => page.locator('footer').innerText()).toContain('Компания')
-    await page.waitForTimeout(300)
+    await settled(page)
     mkdirSync('e2e/artifacts', { recursive: true })
     await page.screenshot({ path: `e2e/artifacts/frame-${name}.png`, fullPage: true })
   })

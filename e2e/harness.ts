@@ -142,3 +142,16 @@ export function useStorefront(build: BuildOptions = {}): Storefront {
 
   return handle
 }
+
+/**
+ * Waits until the page has nothing left to do that a test could miss: no request in flight, no
+ * transition or finite animation running, and a frame drawn after that. A test that checks that
+ * something did not happen waits for this instead of a fixed time.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  )
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+}

@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { existsSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { useStorefront } from './harness.ts'
+import { settled, useStorefront } from './harness.ts'
 
 const site = useStorefront()
 
 // The city question comes with the general layout, which waits for the header variant's "loaded";
 // the catalog menu and the quick search live in the variants' main lines.
-const withHeader = it.skipIf(!existsSync('src/components/header/variant-1.vue'))
 
 beforeEach(async () => {
   await site.api.clearFaults()
@@ -34,7 +32,7 @@ async function openHomeAnswered(page: Page) {
 const searchField = (page: Page) => page.getByPlaceholder('Я ищу...')
 
 describe('city question and choice', () => {
-  withHeader('asks about Москва; "Нет, выбрать другой" opens the chooser; Казань is posted and the page reloads', async () => {
+  it('asks about Москва; "Нет, выбрать другой" opens the chooser; Казань is posted and the page reloads', async () => {
     const { page, errors } = await site.newPage()
     await openHome(page)
     await page.getByText('Ваш город Москва?').waitFor()
@@ -62,7 +60,7 @@ describe('city question and choice', () => {
     expect(errors).toEqual([])
   })
 
-  withHeader('"Да" closes the question without a request', async () => {
+  it('"Да" closes the question without a request', async () => {
     const { page } = await site.newPage()
     await openHome(page)
     await page.getByText('Ваш город Москва?').waitFor()
@@ -77,7 +75,7 @@ describe('city question and choice', () => {
 })
 
 describe('city button', () => {
-  withHeader('opens a readable chooser from the header; closing it changes nothing', async () => {
+  it('opens a readable chooser from the header; closing it changes nothing', async () => {
     const { page } = await site.newPage()
     await openHomeAnswered(page)
     await page.locator('header').getByRole('button', { name: 'Москва' }).click()
@@ -92,7 +90,7 @@ describe('city button', () => {
 })
 
 describe('quick search', () => {
-  withHeader('shows highlighted suggestions after the pause and submits the typed text', async () => {
+  it('shows highlighted suggestions after the pause and submits the typed text', async () => {
     const { page, errors } = await site.newPage()
     await openHomeAnswered(page)
     await searchField(page).click()
@@ -110,7 +108,7 @@ describe('quick search', () => {
     expect(errors).toEqual([])
   })
 
-  withHeader('shows typed markup as text in the suggestions and later in the history; no script runs', async () => {
+  it('shows typed markup as text in the suggestions and later in the history; no script runs', async () => {
     const { page } = await site.newPage()
     const dialogs: string[] = []
     page.on('dialog', async (dialog) => {
@@ -134,7 +132,7 @@ describe('quick search', () => {
 })
 
 describe('catalog menu', () => {
-  withHeader('loads the top level once and each category’s children once while hovering', async () => {
+  it('loads the top level once and each category’s children once while hovering', async () => {
     const { page, errors } = await site.newPage()
     await openHomeAnswered(page)
     await page.getByRole('button', { name: 'Каталог' }).click()
@@ -157,7 +155,7 @@ describe('catalog menu', () => {
     // The catalog button closes it again, and reopening asks nothing.
     await page.getByRole('button', { name: 'Каталог' }).click()
     await rows.first().waitFor({ state: 'hidden' })
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await rows.first().isVisible()).toBe(false)
     await page.getByRole('button', { name: 'Каталог' }).click()
     await page.getByRole('link', { name: 'Ударные дрели', exact: true }).waitFor()

@@ -29,11 +29,13 @@ async function openPhone() {
 async function answerCity(page: Page) {
   const question = page.getByText('Ваш город Москва?')
   // The layout counts the first interaction once it is there: move until the question opens.
-  for (let i = 0; i < 60 && !(await question.count()); i++) {
-    await page.mouse.move(600 + (i % 2) * 20, 300)
-    await page.waitForTimeout(250)
-  }
-  await question.waitFor()
+  let moves = 0
+  await expect
+    .poll(async () => {
+      await page.mouse.move(600 + (moves++ % 2) * 20, 300)
+      return question.count()
+    }, { timeout: 15_000 })
+    .toBeGreaterThan(0)
   await page.getByRole('button', { name: 'Да', exact: true }).click()
   await page.getByText('Ваш город Москва?').waitFor({ state: 'detached' })
 }
@@ -48,11 +50,12 @@ async function openDesktop() {
 /** Scrolls down until `heading` is there. */
 async function scrollTo(page: Page, heading: string) {
   const found = page.getByRole('heading', { name: heading })
-  for (let i = 0; i < 20 && !(await found.count()); i++) {
-    await page.mouse.wheel(0, 600)
-    await page.waitForTimeout(250)
-  }
-  await found.waitFor()
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 600)
+      return found.count()
+    }, { timeout: 15_000 })
+    .toBeGreaterThan(0)
   return found
 }
 

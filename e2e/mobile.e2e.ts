@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { BrowserContext, Page } from 'playwright-core'
-import { USER_AGENTS, VIEWPORTS, useStorefront, type PageOptions } from './harness.ts'
+import { USER_AGENTS, VIEWPORTS, settled, useStorefront, type PageOptions } from './harness.ts'
 import { fingerprint } from '../demo-api/request-log.ts'
 import { actAsPhoneApp, phoneCalls, phoneEvent } from './phone-bridge.ts'
 
@@ -107,11 +107,16 @@ describe('a phone in the browser', () => {
     await page.goto(site.url + '/')
     await answerCityQuestion(page)
     await page.addStyleTag({ content: TALL_SCREEN })
-    await page.waitForTimeout(3500)
+    await settled(page)
     expect(await page.locator('footer').count()).toBe(0)
     expect(await requests('GET', '/config/layout/footer/sitemap')).toEqual([])
-    await page.mouse.wheel(0, 20_000)
-    await page.locator('footer').waitFor({ state: 'visible' })
+    // The page may still grow as its sections arrive: scroll to the end until the footer is there.
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 20_000)
+        return page.locator('footer').isVisible()
+      }, { timeout: 15_000 })
+      .toBe(true)
   })
 
   it('variant 4 with a phone number pins its main line one pixel past the 28 px mark and unpins it when scrolled back', async () => {
@@ -175,7 +180,7 @@ describe('a phone in the browser', () => {
       await page.getByRole('button', { name: open }).click()
       await page.getByLabel('Телефон').waitFor()
     }
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(await noSideScroll(page)).toBe(true)
     await shoot(page, (open ? 'sign-in-popup' : path.replace(/\W+/g, '-')).replace(/^-|-$/g, ''))
   })
@@ -187,7 +192,8 @@ describe('inside the phone app (bridge faked)', () => {
     const { page } = await openPhone(ANDROID)
     await actAsPhoneApp(page, { platform: 'android' })
     await page.goto(site.url + '/')
-    await page.waitForTimeout(600)
+    // The token is asked for and not yet answered: the splash screen stays.
+    await expect.poll(async () => (await requests('GET', '/config/token')).length).toBe(1)
     expect((await phoneCalls(page)).map((c) => c.call)).not.toContain('SplashScreen.hide')
     await expect.poll(async () => (await phoneCalls(page)).map((c) => c.call), { timeout: 5000 }).toContain('SplashScreen.hide')
     const hide = (await phoneCalls(page)).find((c) => c.call === 'SplashScreen.hide')!
@@ -226,7 +232,7 @@ describe('inside the phone app (bridge faked)', () => {
     await actAsPhoneApp(page, { platform: 'ios' })
     await page.goto(site.url + '/')
     await expect.poll(() => phoneEvent(page, 'PushNotifications', 'pushNotificationActionPerformed', { notification: { data: { goToUrl } } })).toBe(1)
-    await page.waitForTimeout(300)
+    await settled(page)
     expect(new URL(page.url()).pathname).toBe(expected)
   })
 

@@ -1,13 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { existsSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { useStorefront, USER_AGENTS, VIEWPORTS } from './harness.ts'
+import { settled, useStorefront, USER_AGENTS, VIEWPORTS } from './harness.ts'
 
 const site = useStorefront()
 
 // The buying steps need the product cards' buy button and price display.
-const withBuyButton = it.skipIf(!existsSync('src/components/products/product-buy-button.vue'))
-const withPrice = it.skipIf(!existsSync('src/components/price.vue'))
 
 beforeEach(async () => {
   await site.api.clearFaults()
@@ -155,7 +152,7 @@ describe('the product page', () => {
     expect(await page.locator('script[data-product-script]').count()).toBe(0)
   })
 
-  withPrice('keeps the set total in step with its switches; the main product stays on', async () => {
+  it('keeps the set total in step with its switches; the main product stays on', async () => {
     const { page } = await site.newPage()
     await open(page, '/products/1/')
     const set = page.locator('[data-section="set"]')
@@ -173,7 +170,7 @@ describe('the product page', () => {
     await expect.poll(total).toBe(before)
   })
 
-  withBuyButton('sends a ticked service with the product', async () => {
+  it('sends a ticked service with the product', async () => {
     const { page } = await site.newPage()
     await open(page, '/products/1/')
     await page.getByText('Продлённая гарантия на 1 год').click()
@@ -185,7 +182,7 @@ describe('the product page', () => {
     })
   })
 
-  withBuyButton('sends the variant matrix as one list of all its rows', async () => {
+  it('sends the variant matrix as one list of all its rows', async () => {
     const { page } = await site.newPage()
     await open(page, '/products/12/')
     await page.getByRole('button', { name: 'Больше: 3 м' }).click()
@@ -227,7 +224,8 @@ describe('the product page', () => {
     const first = await atFoot()
     expect([0, 65]).toContain(first)
     await page.mouse.wheel(0, 1200)
-    await page.waitForTimeout(300)
+    await page.waitForFunction(() => window.scrollY > 0)
+    await settled(page)
     expect(await atFoot()).toBe(first)
     expect(await page.getByRole('navigation', { name: 'Разделы товара' }).count()).toBe(0)
   })

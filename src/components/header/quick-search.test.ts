@@ -69,6 +69,8 @@ describe('HeaderQuickSearch', () => {
     await wrapper.find('input').trigger('click')
     expect(wrapper.findAll('a')).toHaveLength(2)
 
+    // The press-outside watcher takes one click per task: let the inside click's task end.
+    await vi.advanceTimersByTimeAsync(0)
     document.body.click()
     await flushPromises()
     expect(wrapper.findComponent(SearchQuickSearchSuggests).exists()).toBe(false)
