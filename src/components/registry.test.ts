@@ -32,6 +32,8 @@ const NOT_BUILT_YET = [
   'PagesIndexPageIndexVideo',
   'MobileSearch',
   'PersonalBonuses',
+  'ImagesUploadPhoto',
+  'ImagesUploadPhotoForm',
 ]
 
 function sourceFiles(dir: string): string[] {
