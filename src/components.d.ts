@@ -215,6 +215,8 @@ declare module 'vue' {
     LazyNavigationSeoFilters: typeof import('./components/navigation/seo-filters.vue')['default']
     NavigationSeoFiltersSkeleton: typeof import('./components/navigation/seo-filters-skeleton.vue')['default']
     LazyNavigationSeoFiltersSkeleton: typeof import('./components/navigation/seo-filters-skeleton.vue')['default']
+    OrderCart: typeof import('./components/order/cart.vue')['default']
+    LazyOrderCart: typeof import('./components/order/cart.vue')['default']
     PagesContent: typeof import('./components/pages/content.vue')['default']
     LazyPagesContent: typeof import('./components/pages/content.vue')['default']
     PagesIndexPageIndexBanners: typeof import('./components/pages/index/page-index-banners.vue')['default']

@@ -34,6 +34,7 @@ const NOT_BUILT_YET = [
   'PersonalBonuses',
   'ImagesUploadPhoto',
   'ImagesUploadPhotoForm',
+  'ProductsBuyOneClick',
 ]
 
 function sourceFiles(dir: string): string[] {

@@ -117,7 +117,7 @@ const module: Module<CartState, RootState> = {
 
     /**
      * POST "/cart/" with one product or a list; then the goal, the e-commerce push, the reply's
-     * notice, and a re-read of the cart. A failed request shows the error notice and rejects.
+     * notice, and a re-read of the cart. A failed request or re-read shows the error notice and rejects.
      */
     async toCart({ commit, dispatch }, payload: CartRequestItem | CartRequestItem[]): Promise<CartReply> {
       commit('setLoading', true)
@@ -132,7 +132,13 @@ const module: Module<CartState, RootState> = {
         reachGoal(GOALS.productToCart)
         if (reply.cartAction && reply.products) pushEcommerce(reply.cartAction, { products: reply.products })
         notifyReply(reply)
-        await dispatch('getItems')
+        try {
+          await dispatch('getItems')
+        } catch (error) {
+          // The change went through but the cart could not be read back: say so, as for the write.
+          notifyFailure(error)
+          throw error
+        }
         return reply
       } finally {
         commit('setLoading', false)

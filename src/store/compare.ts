@@ -31,6 +31,16 @@ export async function toggleListItem(path: string, id: ListItem['id'], goal: Goa
   if (reply?.success === false) notifyReply(reply)
 }
 
+/** The re-read after a write: a failure is told (the write itself went through) and rejects. */
+export async function rereadList(read: () => Promise<unknown>): Promise<void> {
+  try {
+    await read()
+  } catch (error) {
+    notifyFailure(error)
+    throw error
+  }
+}
+
 export const compareState = (): CompareState => ({ items: [] })
 
 const module: Module<CompareState, RootState> = {
@@ -51,10 +61,10 @@ const module: Module<CompareState, RootState> = {
       commit('setItems', Array.isArray(reply?.items) ? reply.items : [])
     },
 
-    /** POST "/compare/" with {id}: the server adds or removes it; then the goal and a re-read. */
+    /** POST "/compare/" with {id}: the server adds or removes it; then the goal and a re-read (a failed one is told). */
     async toCompare({ dispatch }, { id }: { id: ListItem['id'] }) {
       await toggleListItem(API.compare, id, GOALS.productToCompare)
-      await dispatch('getItems')
+      await rereadList(() => dispatch('getItems'))
     },
   },
 }

@@ -4,15 +4,17 @@ import { api } from '@/api/http.ts'
 import { API } from '@/assets/config/api.ts'
 import { filterUrl } from '@/assets/filters/url.ts'
 import { GOALS } from '@/platform/analytics.ts'
-import { toggleListItem, type ListItem } from './compare.ts'
+import { rereadList, toggleListItem, type ListItem } from './compare.ts'
 
 export interface FavouritesState {
   items: ListItem[]
   isLoading: boolean
   isFirstLoaded: boolean
+  /** The last read failed; screens waiting for a first read stop waiting. */
+  isFailed: boolean
 }
 
-export const favouritesState = (): FavouritesState => ({ items: [], isLoading: false, isFirstLoaded: false })
+export const favouritesState = (): FavouritesState => ({ items: [], isLoading: false, isFirstLoaded: false, isFailed: false })
 
 const module: Module<FavouritesState, RootState> = {
   namespaced: true,
@@ -27,29 +29,36 @@ const module: Module<FavouritesState, RootState> = {
     setFirstLoaded(state, value: boolean) {
       state.isFirstLoaded = value
     },
+    setFailed(state, value: boolean) {
+      state.isFailed = value
+    },
   },
   getters: {
     itemsQuantity: (state) => state.items.length,
   },
   actions: {
-    /** GET "/favourites/"; commits items (empty without them) and marks the first read done. */
+    /** GET "/favourites/"; commits items (empty without them) and marks the first read done, or the read failed. */
     async getItems({ commit }) {
       commit('setLoading', true)
       try {
         const reply = await api.get(filterUrl(API.favourites))
         commit('setItems', Array.isArray(reply?.items) ? reply.items : [])
         commit('setFirstLoaded', true)
+        commit('setFailed', false)
+      } catch (error) {
+        commit('setFailed', true)
+        throw error
       } finally {
         commit('setLoading', false)
       }
     },
 
-    /** POST "/favourites/" with {id}: the server adds or removes it; then the goal and a re-read. */
+    /** POST "/favourites/" with {id}: the server adds or removes it; then the goal and a re-read (a failed one is told). */
     async toFavourites({ commit, dispatch }, { id }: { id: ListItem['id'] }) {
       commit('setLoading', true)
       try {
         await toggleListItem(API.favourites, id, GOALS.productToFavourites)
-        await dispatch('getItems')
+        await rereadList(() => dispatch('getItems'))
       } finally {
         commit('setLoading', false)
       }

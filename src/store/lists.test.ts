@@ -159,9 +159,26 @@ describe.each([
     expect((store.state as any)[name].isLoading ?? false).toBe(false)
     expect(notify).toHaveBeenCalledWith({ group: 'default', type: 'error', title: 'Ошибка', text: FAILURE_TEXT })
   })
+
+  it('a toggle whose re-read fails tells so and rejects', async () => {
+    fakeApi({ [`POST ${path}`]: { body: { success: true } }, [`GET ${path}`]: { status: 502 } })
+    const store = createAppStore()
+    await expect(store.dispatch(`${name}/${action}`, { id: 2 })).rejects.toThrow()
+    expect(notify).toHaveBeenCalledTimes(1)
+    expect(notify).toHaveBeenCalledWith({ group: 'default', type: 'error', title: 'Ошибка', text: FAILURE_TEXT })
+  })
 })
 
 describe('favourites loading flags', () => {
+  it('a failed read is marked until a read succeeds, and the first read stays unmarked', async () => {
+    fakeApi({ 'GET /favourites/': [{ status: 500 }, { body: { items: [{ id: 4 }] } }] })
+    const store = createAppStore()
+    await expect(store.dispatch('favourites/getItems')).rejects.toThrow()
+    expect(store.state.favourites).toMatchObject({ isLoading: false, isFirstLoaded: false, isFailed: true })
+    await store.dispatch('favourites/getItems')
+    expect(store.state.favourites).toMatchObject({ isLoading: false, isFirstLoaded: true, isFailed: false })
+  })
+
   it('marks the first read and clears isLoading after the toggle has re-read', async () => {
     fakeApi({ 'POST /favourites/': { body: {} }, 'GET /favourites/': { body: { items: [] } } })
     const store = createAppStore()

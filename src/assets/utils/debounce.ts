@@ -19,3 +19,32 @@ export function debounce<A extends unknown[]>(fn: (...args: A) => void, wait: nu
   }
   return debounced
 }
+
+export interface KeyedDebounced<K, A extends unknown[]> {
+  (key: K, ...args: A): void
+  /** Drops every pending call. */
+  cancel(): void
+}
+
+/**
+ * A trailing debounce per key: calls with one key restart that key's wait only, so a pending call
+ * of one key is never replaced by a call of another (each cart line keeps its own change).
+ */
+export function debounceByKey<K, A extends unknown[]>(fn: (key: K, ...args: A) => void, wait: number): KeyedDebounced<K, A> {
+  const timers = new Map<K, ReturnType<typeof setTimeout>>()
+  const debounced = (key: K, ...args: A) => {
+    clearTimeout(timers.get(key))
+    timers.set(
+      key,
+      setTimeout(() => {
+        timers.delete(key)
+        fn(key, ...args)
+      }, wait),
+    )
+  }
+  debounced.cancel = () => {
+    for (const timer of timers.values()) clearTimeout(timer)
+    timers.clear()
+  }
+  return debounced
+}
