@@ -162,6 +162,16 @@ const FIRST_SCREEN_CHUNKS = [
     test: /\/src\/components\/(products\/(product-item|product-buy-button|card-|prices|product-detail-prices|product-aspects\.vue|product-feature|product-more-details|product-card|product-additional(-wrapper)?\.vue|product-slider|product-block|product-day|aspect-quantity)|skeleton\/skeletom|catalog\/labels|rating\.vue|price\.vue|countdown\.vue)/,
     priority: 5,
   },
+  // The product page's first-screen media and buying pieces: galleries, video tile, button and player, share, stock line, delivery.
+  {
+    name: 'product-media',
+    test: /\/src\/(components\/(images\/(gallery|_gallery-video|gallery-layout|touch-slider\.)|mobile\/images\/m-gallery(-2)?\.vue|video\/|products\/(share-button|share-links|product-available)|delivery\/delivery)|assets\/icons-media)/,
+    priority: 5,
+  },
+  // The stores block in its list and map forms (the maps layer stays apart, fetched by the map alone).
+  { name: 'product-stores', test: /\/src\/components\/products\/(product-availability-stores|availability\.ts|store-balloon|_hidden-phone|_availability-block)/, priority: 5 },
+  // The product page's characteristics and documents, which stand together below its first screen.
+  { name: 'product-info', test: /\/src\/(components\/products\/(params|documents)[.]|assets\/images\/documents\/)/, priority: 5 },
   // The slider library with the storefront's slider wrappers.
   { name: 'slider', test: /\/src\/components\/slider\//, priority: 4 },
   {

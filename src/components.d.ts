@@ -131,8 +131,6 @@ declare module 'vue' {
     LazyIcon: typeof import('./components/icon.vue')['default']
     ImagesGallery: typeof import('./components/images/gallery.vue')['default']
     LazyImagesGallery: typeof import('./components/images/gallery.vue')['default']
-    ImagesGalleryVideo: typeof import('./components/images/gallery-video.vue')['default']
-    LazyImagesGalleryVideo: typeof import('./components/images/gallery-video.vue')['default']
     ImagesImage: typeof import('./components/images/image.vue')['default']
     LazyImagesImage: typeof import('./components/images/image.vue')['default']
     Intersect: typeof import('./components/intersect.vue')['default']

@@ -4,7 +4,13 @@ import { api } from '@/api/http.ts'
 import { API } from '@/assets/config/api.ts'
 import { entriesOf, withText } from '@/assets/utils/entries.ts'
 import { load, loadState } from '@/assets/utils/load.ts'
-import { socialIcons } from '@/assets/images/social/index.ts'
+import vk from '@/assets/images/social/vk.svg'
+import instagram from '@/assets/images/social/instagram.svg'
+import facebook from '@/assets/images/social/facebook.svg'
+import twitter from '@/assets/images/social/twitter.svg'
+import youtube from '@/assets/images/social/youtube.svg'
+import telegram from '@/assets/images/social/telegram.svg'
+import whatsapp from '@/assets/images/social/whatsapp.svg'
 
 export interface FooterMenuItem {
   title: string
@@ -18,7 +24,7 @@ export interface FooterMenu {
 }
 
 /** Network key → its round icon. */
-export { socialIcons }
+export const socialIcons: Record<string, string> = { vk, instagram, facebook, twitter, youtube, telegram, whatsapp }
 
 const DEVELOPER_URL = 'https://tolvarend.ru/'
 

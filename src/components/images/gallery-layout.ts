@@ -1,4 +1,7 @@
-/** The quotient of an aspect ratio text ("1 / 1", "4/3", "0.75"), or null when it is no such text. */
+/**
+ * The quotient of an aspect ratio text ("1 / 1", "4/3", "0.75"), or null when it is no such text.
+ * (The product cards read the same text; this copy keeps the gallery's chunk free of the cards'.)
+ */
 export function ratioValue(ratio: unknown): number | null {
   if (typeof ratio === 'number') return Number.isFinite(ratio) && ratio > 0 ? ratio : null
   if (typeof ratio !== 'string') return null

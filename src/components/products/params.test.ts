@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { enableAutoUnmount, mount, RouterLinkStub } from '@vue/test-utils'
 import Params from './params.vue'
-import Documents, { DOCUMENT_ICONS } from './documents.vue'
-import { filterByteToSize } from './params.ts'
+import Documents, { DOCUMENT_ICONS, filterByteToSize } from './documents.vue'
 
 enableAutoUnmount(afterEach)
 

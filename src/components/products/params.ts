@@ -23,14 +23,3 @@ export function paramItems(items: readonly ProductParam[], column = 1, isMobile 
   const half = Math.ceil(items.length / 2)
   return column === 1 ? items.slice(0, half) : items.slice(half, 2 * half)
 }
-
-const UNITS = ['байт', 'кБ', 'МБ', 'ГБ', 'ТБ'] as const
-
-/** A file size in the largest unit it reaches, rounded to a whole number (the unit is chosen first). */
-export function filterByteToSize(size: unknown): string {
-  const bytes = Number(size)
-  if (!Number.isFinite(bytes) || bytes <= 0) return `0 ${UNITS[0]}`
-  let unit = 0
-  while (unit < UNITS.length - 1 && 1024 ** (unit + 1) <= bytes) unit += 1
-  return `${Math.round(bytes / 1024 ** unit)} ${UNITS[unit]}`
-}

@@ -4,6 +4,7 @@ import { enableAutoUnmount, flushPromises, mount, RouterLinkStub, type VueWrappe
 import { seededStore } from '@/test-support/store.ts'
 import { fakeApi, type FakeAnswer } from '@/test-support/fake-api.ts'
 import { useFakeMaps } from '@/platform/maps-testing.ts'
+import { deferred } from '@/test-support/services.ts'
 import { device, setDevice } from '@/modules/device.ts'
 import Available from './product-available.vue'
 import Stores from './product-availability-stores.vue'
@@ -121,9 +122,14 @@ describe('the stores map', () => {
     ['the reply before the script', true],
   ])('builds exactly one map, whichever comes first: %s', async (_, replyFirst) => {
     const fake = useFakeMaps({ manual: true })
-    const { wrapper } = mountBlock(StoresMap, { body: stores() })
-    if (replyFirst) await flushPromises()
+    const reply = deferred()
+    const { wrapper } = mountBlock(StoresMap, async () => (await reply.promise, { body: stores() }))
+    await vi.waitFor(() => expect(fake.scripts).toHaveLength(1))
+    if (replyFirst) reply.resolve(undefined)
+    await flushPromises()
     fake.load()
+    await flushPromises()
+    reply.resolve(undefined)
     await flushPromises()
     expect(fake.maps()).toHaveLength(1)
     expect([...mapOf(wrapper).querySelectorAll('[data-placemark]')].map((m) => m.getAttribute('data-placemark'))).toEqual(['1', '2'])
