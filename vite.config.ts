@@ -172,6 +172,17 @@ const FIRST_SCREEN_CHUNKS = [
   { name: 'product-stores', test: /\/src\/components\/products\/(product-availability-stores|availability\.ts|store-balloon|_hidden-phone|_availability-block)/, priority: 5 },
   // The product page's characteristics and documents, which stand together below its first screen.
   { name: 'product-info', test: /\/src\/(components\/products\/(params|documents)[.]|assets\/images\/documents\/)/, priority: 5 },
+  // The titled product lists, desktop and phone: one chunk for the six, which screens place by name.
+  { name: 'product-lists', test: /\/src\/components\/(products\/_?product-list|mobile\/products\/_?m-product-list)/, priority: 5 },
+  // The sorting and the chips of chosen filters, which every listing shows together, with the
+  // address handling they share with the filters.
+  { name: 'listing-controls', test: /\/src\/(components\/catalog\/(sorting|filter-reset)\.vue|assets\/mixins\/catalog-filter\.ts)/, priority: 5 },
+  // The catalog index with its tile, which the section page shows for its sub-sections.
+  { name: 'catalog', test: /\/src\/(pages\/catalog\/index\.vue|components\/catalog\/category-item\.vue)/, priority: 5 },
+  // The controls of one filter and the bar's drop-down, which the sidebar, the bar and the pop-up share.
+  { name: 'filter-controls', test: /\/src\/components\/catalog\/(filter-(range|checkbox|image|values|info|custom-drop-down)\.vue|value-list\.ts)/, priority: 5 },
+  // The phone filter pop-up with its placeholder.
+  { name: 'filter-mobile', test: /\/src\/components\/mobile\/catalog-filter\//, priority: 5 },
   // The slider library with the storefront's slider wrappers.
   { name: 'slider', test: /\/src\/components\/slider\//, priority: 4 },
   {

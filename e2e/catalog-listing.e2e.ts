@@ -169,10 +169,11 @@ describe('bad input', () => {
     expect((await site.api.requests()).filter((r) => r.path.startsWith('/catalog/') && r.path !== '/catalog/menu')).toEqual([])
   })
 
-  it.each(['/catalog/./'])('%s shows the 404 page without a request', async (path) => {
+  it('"/catalog/./" is the catalog index to the browser: no catalog section is asked for', async () => {
     const { page } = await site.newPage()
-    await page.goto(site.url + path)
-    await expect.poll(() => page.locator('h1').first().textContent()).toBe('404')
+    await page.goto(site.url + '/catalog/./')
+    expect(await page.evaluate(() => location.pathname)).toBe('/catalog/')
+    await expect.poll(() => page.locator('h1').first().textContent()).toBe('Каталог')
     expect((await site.api.requests()).filter((r) => r.path.startsWith('/catalog/') && r.path !== '/catalog/menu')).toEqual([])
   })
 

@@ -232,6 +232,8 @@ describe('inside the phone app (bridge faked)', () => {
     await actAsPhoneApp(page, { platform: 'ios' })
     await page.goto(site.url + '/')
     await expect.poll(() => phoneEvent(page, 'PushNotifications', 'pushNotificationActionPerformed', { notification: { data: { goToUrl } } })).toBe(1)
+    // A screen that loads its data first shows its address once that has arrived.
+    if (expected !== '/') await expect.poll(() => new URL(page.url()).pathname).toBe(expected)
     await settled(page)
     expect(new URL(page.url()).pathname).toBe(expected)
   })

@@ -26,6 +26,7 @@ interface Section {
   showOnlySections?: boolean
   seoFilters?: { title: string; url: string }[]
   seo?: { top?: string; bottom?: string }
+  banners?: unknown[]
 }
 
 interface Catalog {
@@ -211,7 +212,7 @@ function sectionReply(catalog: Catalog, section: Section, index: number, query: 
       subCategories,
     },
     filter: list.filter,
-    banners: [],
+    banners: section.banners ?? [],
     sorting: list.sorting,
     products: { type: section.productsType ?? 'table', items: list.items },
     productsAdditionalIds: [],
@@ -242,7 +243,24 @@ function searchReply(catalog: Catalog, query: URLSearchParams) {
   }
 }
 
+interface MenuEntry {
+  id: number
+  title: string
+  url: string
+  image?: string
+}
+
+/** The catalog index: the top sections of the catalog menu, each with its picture. */
+function indexReply() {
+  const items = fixture<MenuEntry[]>('catalog-menu').map(({ id, title, url, image }) => ({ id, title, url, image }))
+  return {
+    meta: { title: 'Каталог товаров', description: 'Каталог товаров для дома, ремонта и сада', h1: 'Каталог' },
+    categories: { items },
+  }
+}
+
 export const routes: Route[] = [
+  { method: 'GET', path: '/catalog', handler: () => indexReply() },
   {
     method: 'GET',
     path: '/catalog/:slug/',

@@ -1,4 +1,5 @@
 import type { Breadcrumb, PageMeta } from './page.ts'
+import type { BannerItem } from './home.ts'
 import type { ImageValue } from '@/components/images/image.vue'
 
 export type FilterType = 'range' | 'checkbox' | 'image'
@@ -61,13 +62,8 @@ export interface CategoryPath {
   subCategories?: CategoryLink[]
 }
 
-export interface BannerItem {
-  url?: string
-  image?: ImageValue
-  title?: string
-  aspectRatio?: string
-  position?: string
-}
+/** A banner of a listing; `position` ("sidebar" or "mainStart") says where it stands. */
+export type { BannerItem }
 
 /** The reply of GET "/catalog/<slug>/". */
 export interface CatalogSectionData {
