@@ -162,16 +162,14 @@ const FIRST_SCREEN_CHUNKS = [
     test: /\/src\/components\/(products\/(product-item|product-buy-button|card-|prices|product-detail-prices|product-aspects\.vue|product-feature|product-more-details|product-card|product-additional(-wrapper)?\.vue|product-slider|product-block|product-day|aspect-quantity)|skeleton\/skeletom|catalog\/labels|rating\.vue|price\.vue|countdown\.vue)/,
     priority: 5,
   },
-  // The product page's first-screen media and buying pieces: galleries, video tile, button and player, share, stock line, delivery.
+  // The product page's own blocks: galleries, video tile, button and player, share, stock line,
+  // delivery, stores list and map (the maps layer stays apart, fetched by the map alone),
+  // characteristics and documents. One chunk, so the registry names them all with one address.
   {
-    name: 'product-media',
-    test: /\/src\/(components\/(images\/(gallery|_gallery-video|gallery-layout|touch-slider\.)|mobile\/images\/m-gallery(-2)?\.vue|video\/|products\/(share-button|share-links|product-available)|delivery\/delivery)|assets\/icons-media)/,
+    name: 'product-page',
+    test: /\/src\/(components\/(images\/(gallery|_gallery-video|gallery-layout|touch-slider\.)|mobile\/images\/m-gallery(-2)?\.vue|video\/|products\/(share-button|share-links|product-available|product-availability-stores|availability\.ts|store-balloon|_hidden-phone|_availability-block|params|documents)|delivery\/delivery)|assets\/(icons-media|images\/documents\/)|pages\/products\/_id\/sections\.ts)/,
     priority: 5,
   },
-  // The stores block in its list and map forms (the maps layer stays apart, fetched by the map alone).
-  { name: 'product-stores', test: /\/src\/components\/products\/(product-availability-stores|availability\.ts|store-balloon|_hidden-phone|_availability-block)/, priority: 5 },
-  // The product page's characteristics and documents, which stand together below its first screen.
-  { name: 'product-info', test: /\/src\/(components\/products\/(params|documents)[.]|assets\/images\/documents\/)/, priority: 5 },
   // The titled product lists, desktop and phone: one chunk for the six, which screens place by name.
   { name: 'product-lists', test: /\/src\/components\/(products\/_?product-list|mobile\/products\/_?m-product-list)/, priority: 5 },
   // The sorting and the chips of chosen filters, which every listing shows together, with the

@@ -381,8 +381,6 @@ declare module 'vue' {
     LazyVideo: typeof import('./components/video/video.vue')['default']
     VideoButton: typeof import('./components/video/video-button.vue')['default']
     LazyVideoButton: typeof import('./components/video/video-button.vue')['default']
-    VideoPopup: typeof import('./components/video/video-popup.vue')['default']
-    LazyVideoPopup: typeof import('./components/video/video-popup.vue')['default']
     WrapperHidingWrapper: typeof import('./components/wrapper/hiding-wrapper.vue')['default']
     LazyWrapperHidingWrapper: typeof import('./components/wrapper/hiding-wrapper.vue')['default']
   }

@@ -153,7 +153,7 @@ describe('the desktop gallery', () => {
 describe('the phone gallery', () => {
   const mountPhone = async (props: Record<string, unknown>, routes = {}) => {
     const { sent } = fakeApi(routes)
-    const wrapper = mount(MobileGallery, { props, global: { stubs: { ComponentVideoButton: Probe('button'), ComponentVideoPopup: true } } })
+    const wrapper = mount(MobileGallery, { props, global: { stubs: { ComponentVideoButton: Probe('button'), ComponentPopup: true } } })
     await flushPromises()
     return { wrapper, sent }
   }
@@ -185,22 +185,33 @@ describe('the phone gallery', () => {
 
 describe('the video tile', () => {
   const Popup = defineComponent({
-    props: { isOpen: Boolean, video: Object },
+    props: { isOpen: Boolean, width: Number },
     emits: ['update:isOpen'],
     render() {
-      return h('div', { 'data-popup': this.video?.url ?? '' })
+      return h('div', { 'data-popup': this.width }, this.$slots.default?.())
     },
+  })
+  const Player = defineComponent({ props: { item: String }, render: () => h('i', { 'data-player': '' }) })
+
+  it('opens a pop-up without a player for a record without an address', async () => {
+    fakeApi({ 'GET /products/5/video': { body: { image: '/p/v.jpg' } } })
+    const wrapper = mount(GalleryVideo, { props: { productId: 5 }, global: { stubs: { ComponentPopup: Popup, ComponentVideo: Player } } })
+    await flushPromises()
+    await wrapper.get('a').trigger('click')
+    expect(wrapper.find('[data-popup]').exists()).toBe(true)
+    expect(wrapper.findComponent(Player).exists()).toBe(false)
   })
 
   it('asks once; clicks open one pop-up, and it opens again after closing without a new request', async () => {
     const { sent } = fakeApi({ 'GET /products/5/video': { body: { url: 'https://v.example/1' } } })
-    const wrapper = mount(GalleryVideo, { props: { productId: 5 }, global: { stubs: { ComponentVideoPopup: Popup } } })
+    const wrapper = mount(GalleryVideo, { props: { productId: 5 }, global: { stubs: { ComponentPopup: Popup, ComponentVideo: Player } } })
     await flushPromises()
     expect(wrapper.find('img').exists()).toBe(false)
     await wrapper.get('a').trigger('click')
     await wrapper.get('a').trigger('click')
     expect(wrapper.findAll('[data-popup]')).toHaveLength(1)
-    expect(wrapper.get('[data-popup]').attributes('data-popup')).toBe('https://v.example/1')
+    expect(wrapper.get('[data-popup]').attributes('data-popup')).toBe('1104')
+    expect(wrapper.findComponent(Player).props('item')).toBe('https://v.example/1')
     wrapper.findComponent(Popup).vm.$emit('update:isOpen', false)
     await nextTick()
     expect(wrapper.find('[data-popup]').exists()).toBe(false)
