@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { USER_AGENTS, VIEWPORTS, useStorefront } from './harness.ts'
+import { USER_AGENTS, VIEWPORTS, useStorefront, withSiteSettings } from './harness.ts'
 import { accessFaults } from './axe.ts'
 
 const site = useStorefront()
@@ -15,17 +15,11 @@ beforeEach(async () => {
 /** A screen with the frame and little of its own. */
 const FRAME_PAGE = '/login/'
 
-/** Opens `path` with the built configuration naming desktop header variant `header`, when given. */
+/** Opens `path` with the deployment's settings naming desktop header variant `header`, when given. */
 async function open(path: string, options: { header?: number; phone?: boolean } = {}) {
   const { page, errors } = await site.newPage(options.phone ? phone : {})
   page.setDefaultTimeout(8000)
-  if (options.header) {
-    await page.route('**/assets/*.js', async (route) => {
-      const response = await route.fetch()
-      const body = (await response.text()).replace(/layout:\{header:\d+/, `layout:{header:${options.header}`)
-      await route.fulfill({ response, body })
-    })
-  }
+  if (options.header) await withSiteSettings(page, { layout: { header: options.header } })
   await page.goto(site.url + path)
   await page.locator('#app[data-v-app]').waitFor({ state: 'attached' })
   return { page, errors }

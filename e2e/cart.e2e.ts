@@ -86,6 +86,23 @@ describe('cart screen', () => {
     expect(posts.at(-1)?.body).toMatchObject({ active: false })
   })
 
+  it('a service tick and "Выбрать всё" send their requests, and the totals follow the re-read', async () => {
+    const { page } = await openCart(['1:1', '3:1'])
+    const amount = async () => Number(plain(await total(page)).replace(/\s/g, ''))
+    const before = await amount()
+    await lineOf(page, 0).getByText('Дополнительная гарантия 1 год').click()
+    await expect.poll(amount).toBe(before + 490)
+    const requests = async (path: string) => (await site.api.requests()).filter((r) => r.path === path).map((r) => r.body)
+    expect((await requests('/cart/service')).at(-1)).toMatchObject({ service: { id: 101, active: true } })
+
+    await page.getByText('Выбрать всё').click()
+    await page.getByText('Выберите товары, чтобы перейти к оформлению заказа.').waitFor()
+    expect(await page.locator('[data-cart-total]').count()).toBe(0)
+    expect((await requests('/cart/delay')).at(-1)).toEqual({ id: -1, active: false })
+    await page.getByText('Выбрать всё').click()
+    await expect.poll(amount).toBe(before + 490)
+  })
+
   it('"+" on two lines within 250 ms sends both quantities and shows both', async () => {
     const { page, cart } = await openCart(['3:1', '11:1'])
     await lineOf(page, 0).getByRole('button', { name: 'Увеличить количество' }).click()

@@ -155,3 +155,16 @@ export async function settled(page: Page): Promise<void> {
   )
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
 }
+
+/**
+ * Serves the page's runtime-config.js with the deployment's own site settings (`_app.site`),
+ * which the storefront lays over the web build's site configuration (a header variant, the
+ * sign-in type, …).
+ */
+export async function withSiteSettings(page: Page, settings: Record<string, unknown>): Promise<void> {
+  await page.route(/\/runtime-config\.js$/, async (route) => {
+    const response = await route.fetch()
+    const body = `${await response.text()}\nwindow._app.site = ${JSON.stringify(settings)};\n`
+    await route.fulfill({ response, body })
+  })
+}

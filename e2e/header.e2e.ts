@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
-import { VIEWPORTS, fingerprint, useStorefront } from './harness.ts'
+import { VIEWPORTS, fingerprint, useStorefront, withSiteSettings } from './harness.ts'
 
 const site = useStorefront()
 const ARTIFACTS = 'e2e/artifacts'
@@ -16,16 +16,11 @@ beforeEach(async () => {
 })
 
 /**
- * Opens the home page with the web build's configuration naming header variant `n`: the built
- * configuration is part of the main script, so the test rewrites its layout number on the way.
+ * Opens the home page with the deployment's settings naming header variant `n`.
  */
 async function openWithHeader(n: number) {
   const { page, errors } = await site.newPage({ viewport: VIEWPORTS.desktop })
-  await page.route('**/assets/*.js', async (route) => {
-    const response = await route.fetch()
-    const body = (await response.text()).replace(/layout:\{header:\d+/, `layout:{header:${n}`)
-    await route.fulfill({ response, body })
-  })
+  await withSiteSettings(page, { layout: { header: n } })
   await page.goto(site.url + '/')
   await page.locator('header').first().waitFor()
   expect(await store(page, 'getters', 'site/getLayoutHeaderNumber')).toBe(n)

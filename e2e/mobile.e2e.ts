@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { BrowserContext, Page } from 'playwright-core'
-import { USER_AGENTS, VIEWPORTS, settled, useStorefront, type PageOptions } from './harness.ts'
+import { USER_AGENTS, VIEWPORTS, settled, useStorefront, withSiteSettings, type PageOptions } from './harness.ts'
 import { fingerprint } from '../demo-api/request-log.ts'
 import { actAsPhoneApp, phoneCalls, phoneEvent } from './phone-bridge.ts'
 
@@ -36,14 +36,8 @@ afterEach(async () => {
 const requests = async (method: string, path: string) =>
   (await site.api.requests()).filter((r) => r.method === method && r.path === path)
 
-/** The web build's site configuration is part of the bundle: serve it with another mobile header. */
-async function withMobileHeader(page: Page, variant: number) {
-  await page.route(/\/assets\/.*\.js$/, async (route) => {
-    const response = await route.fetch()
-    const body = (await response.text()).replace(/headerMobile:1\b/g, `headerMobile:${variant}`)
-    await route.fulfill({ response, body })
-  })
-}
+/** The deployment's settings name another mobile header. */
+const withMobileHeader = (page: Page, variant: number) => withSiteSettings(page, { layout: { headerMobile: variant } })
 
 /** A new visitor is asked for the city; the answer keeps it. */
 async function answerCityQuestion(page: Page) {

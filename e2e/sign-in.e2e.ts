@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { fingerprint, useStorefront, VIEWPORTS, USER_AGENTS } from './harness.ts'
+import { fingerprint, useStorefront, withSiteSettings, VIEWPORTS, USER_AGENTS } from './harness.ts'
 
 const site = useStorefront()
 
@@ -24,7 +24,7 @@ const PASSWORD = 'demo2023'
 
 /**
  * A page whose console is kept whole, so a test can tell that no code, token or password was
- * written there. `authType` replaces the site option of the web build's configuration.
+ * written there. `authType` is laid over the web build's sign-in type as a deployment setting.
  */
 async function openPage(options: { authType?: 'sms' | 'call' | 'email'; phone?: boolean } = {}) {
   const { page, errors } = await site.newPage(
@@ -35,14 +35,7 @@ async function openPage(options: { authType?: 'sms' | 'call' | 'email'; phone?: 
   page.setDefaultTimeout(8000)
   const consoleText: string[] = []
   page.on('console', (m) => consoleText.push(m.text()))
-  if (options.authType) {
-    // The site options are part of the build; swap the one option in the scripts as they are served.
-    await page.route(/\/assets\/.*\.js$/, async (route) => {
-      const response = await route.fetch()
-      const body = (await response.text()).replace(/authType:([`"'])call\1/g, `authType:"${options.authType}"`)
-      await route.fulfill({ response, body })
-    })
-  }
+  if (options.authType) await withSiteSettings(page, { options: { authType: options.authType } })
   await page.clock.install()
   return { page, errors, consoleText }
 }

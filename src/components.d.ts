@@ -13,6 +13,8 @@ declare module 'vue' {
     LazyAuthEmail: typeof import('./components/auth/email.vue')['default']
     AuthPhone: typeof import('./components/auth/phone.vue')['default']
     LazyAuthPhone: typeof import('./components/auth/phone.vue')['default']
+    AuthPopup: typeof import('./components/auth/popup.vue')['default']
+    LazyAuthPopup: typeof import('./components/auth/popup.vue')['default']
     Badge: typeof import('./components/badge/badge.vue')['default']
     LazyBadge: typeof import('./components/badge/badge.vue')['default']
     BannersBannerStandard: typeof import('./components/banners/banner-standard.vue')['default']

@@ -17,6 +17,8 @@ interface RuntimeAppConfig {
   cdnURL: string | null
   /** Milliseconds before an API request without a reply fails; the client's own default when absent. */
   apiTimeout?: number
+  /** The deployment's own site settings, laid over the web build's site configuration. */
+  site?: import('@/types/site.ts').SiteConfiguration
 }
 
 interface Window {

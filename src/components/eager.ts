@@ -1,6 +1,5 @@
 import type { Component } from 'vue'
 import { globalName } from './global-name.ts'
-import { resolveLoaded } from './registry.ts'
 
 /**
  * The frame every first screen needs is in the main bundle, so it resolves without a download:
@@ -21,5 +20,5 @@ const modules = import.meta.glob<{ default: Component }>(
 export const EAGER_NAMES = ['HeaderPlaceholder', 'Header', 'LoadingPage', 'SkeletonRect', 'MobileHeaderMHeader'] as const
 
 export const eagerComponents: Record<string, Component> = Object.fromEntries(
-  Object.entries(modules).map(([path, module]) => [globalName(path), resolveLoaded(module.default)]),
+  Object.entries(modules).map(([path, module]) => [globalName(path), module.default]),
 )

@@ -3,11 +3,12 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
 import { createApp, defineComponent, h, type FunctionalComponent } from 'vue'
 import { mount } from '@vue/test-utils'
-import { headerVariantName } from './header/variant-number.ts'
+import { headerVariantName, mobileHeaderVariantName } from './header/variant-number.ts'
 import { componentTypes } from '../../scripts/component-types.ts'
 import { isGlobal } from './global-name.ts'
 import { EAGER_NAMES, eagerComponents } from './eager.ts'
-import { globalName, installRegistry, registeredComponents, wrapFunctional } from './registry.ts'
+import { globalName, installRegistry, registeredComponents } from './registry.ts'
+import { wrapFunctional } from './functional.ts'
 
 const componentsDir = join(process.cwd(), 'src/components')
 
@@ -185,7 +186,8 @@ describe('global component names', () => {
   })
 
   it('every name the code builds from a string or looks up by one is registered', () => {
-    const built = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 0, 13, null, '4'].map(headerVariantName)
+    const numbers = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 0, 13, null, '4']
+    const built = [...numbers.map(headerVariantName), ...numbers.map(mobileHeaderVariantName)]
     for (const name of built) expect(registeredComponents().get(name), name).toBeDefined()
     const sources = sourceFiles(join(process.cwd(), 'src')).filter((file) => !file.endsWith('.test.ts'))
     const looked = sources.flatMap((file) =>

@@ -1,4 +1,4 @@
-import { camelize, defineAsyncComponent, defineComponent, h, type App, type Component, type FunctionalComponent } from 'vue'
+import { defineAsyncComponent, defineComponent, type App, type Component, type FunctionalComponent } from 'vue'
 import { globalName } from './global-name.ts'
 
 export { globalName }
@@ -8,45 +8,16 @@ type ComponentModule = { default: Component }
 // Private building blocks ("_name.vue") are imported by their parents and stay out of the registry.
 const lazyModules = import.meta.glob<ComponentModule>(['./**/*.vue', '!./**/_*.vue', '!./**/*.test.*'])
 
-function declaredProps(fn: FunctionalComponent): Set<string> {
-  const props = fn.props
-  if (!props) return new Set()
-  const keys = Array.isArray(props) ? props : Object.keys(props)
-  return new Set(keys.map((key) => camelize(key)))
-}
-
-/**
- * A functional component (a plain render function) gets a stateful wrapper, so it can be loaded
- * asynchronously like any other: listeners and slots pass through, the attributes it declares as
- * properties arrive as properties, every other attribute stays an attribute.
- */
-export function wrapFunctional(fn: FunctionalComponent): Component {
-  const declared = declaredProps(fn)
-  return defineComponent({
-    name: fn.displayName ?? (fn.name || 'FunctionalWrapper'),
-    inheritAttrs: false,
-    setup(_, { attrs, slots }) {
-      return () => {
-        const props: Record<string, unknown> = {}
-        const rest: Record<string, unknown> = {}
-        for (const [key, value] of Object.entries(attrs)) {
-          const name = camelize(key)
-          if (declared.has(name)) props[name] = value
-          else rest[key] = value
-        }
-        return h(fn, { ...rest, ...props }, slots)
-      }
-    },
-  })
-}
-
 function isFunctional(component: Component): component is FunctionalComponent {
   return typeof component === 'function' && !('__vccOpts' in component)
 }
 
-/** A loaded component as the registry gives it: a functional one wrapped. */
-export function resolveLoaded(component: Component): Component {
-  return isFunctional(component) ? wrapFunctional(component) : component
+/**
+ * A loaded component as the registry gives it: a functional one (a plain render function) wrapped,
+ * so it can be loaded asynchronously like any other. The wrapper's code loads only for such a one.
+ */
+export async function resolveLoaded(component: Component): Promise<Component> {
+  return isFunctional(component) ? (await import('./functional.ts')).wrapFunctional(component) : component
 }
 
 function buildEntries(): Map<string, Component> {

@@ -74,10 +74,14 @@ const HeaderThatLoads = defineComponent({
   render: () => h('header', { 'data-stub': 'Header' }),
 })
 
-const AuthStub = defineComponent({
-  name: 'AuthStub',
-  emits: ['loaded', 'close'],
-  render: () => h('div', { 'data-stub': 'Auth' }),
+// Stands for the sign-in window: the test closes it as the window or the form would.
+const AuthPopupStub = defineComponent({
+  name: 'AuthPopupStub',
+  props: { isOpen: Boolean },
+  emits: ['update:isOpen', 'change'],
+  render() {
+    return h('div', { 'data-stub': 'AuthPopup', 'data-open': String(this.isOpen) })
+  },
 })
 
 const stubs = (header: Component) => ({
@@ -86,9 +90,7 @@ const stubs = (header: Component) => ({
   Intersect: stub('Intersect'),
   SystemSytemUnderReconstruction: stub('UnderConstruction'),
   LayoutGeneral: stub('LayoutGeneral'),
-  Auth: AuthStub,
-  Popup: stub('Popup'),
-  LoadingDots: stub('LoadingDots'),
+  AuthPopup: AuthPopupStub,
   Notifications: stub('Notifications'),
 })
 
@@ -212,35 +214,21 @@ describe('the default layout', () => {
     expect(wrapper.find('#screen').exists()).toBe(false)
     bus.emit('open-auth-popup')
     await nextTick()
-    expect(has(wrapper, 'Popup')).toBe(true)
+    expect(has(wrapper, 'AuthPopup')).toBe(true)
   })
 
-  it('opens the sign-in pop-up on the bus event, with dots until the sign-in form has loaded and none the second time', async () => {
+  it('opens the sign-in window on the bus event, drops it once closed, and opens it again', async () => {
     const { wrapper } = mountLayout()
     await flushPromises()
-    bus.emit('open-auth-popup')
-    await nextTick()
-    const popup = wrapper.findComponent({ name: 'Popup' })
-    expect(popup.props('width')).toBe(400)
-    expect(has(wrapper, 'LoadingDots')).toBe(true)
-    expect(has(wrapper, 'Auth')).toBe(true)
-
-    wrapper.findComponent(AuthStub).vm.$emit('loaded')
-    await nextTick()
-    expect(has(wrapper, 'LoadingDots')).toBe(false)
-
-    wrapper.findComponent(AuthStub).vm.$emit('close')
-    await nextTick()
-    expect(has(wrapper, 'Popup')).toBe(false)
-
-    bus.emit('open-auth-popup')
-    await nextTick()
-    expect(has(wrapper, 'Popup')).toBe(true)
-    expect(has(wrapper, 'LoadingDots')).toBe(false)
-
-    wrapper.findComponent({ name: 'Popup' }).vm.$emit('change', false)
-    await nextTick()
-    expect(has(wrapper, 'Popup')).toBe(false)
+    expect(has(wrapper, 'AuthPopup')).toBe(false)
+    for (let round = 0; round < 2; round++) {
+      bus.emit('open-auth-popup')
+      await nextTick()
+      expect(wrapper.find('[data-stub="AuthPopup"]').attributes('data-open')).toBe('true')
+      wrapper.findComponent(AuthPopupStub).vm.$emit('update:isOpen', false)
+      await nextTick()
+      expect(has(wrapper, 'AuthPopup')).toBe(false)
+    }
   })
 
   it('stops listening to the bus when it goes', async () => {

@@ -120,9 +120,8 @@ const stubs = Object.fromEntries(
     'ComponentIntersect',
     'ComponentSystemUnderReconstruction',
     'ComponentLayoutGeneral',
-    'ComponentAuth',
+    'AuthPopup',
     'ComponentPopup',
-    'ComponentLoadingDots',
     'ComponentFormButton',
     'Notifications',
   ].map((name) => [name, stub(name.replace(/^Component/, ''))]),
@@ -224,7 +223,7 @@ describe('the mobile layout in the browser', () => {
     await mountLayout()
     bus.emit('open-auth-popup')
     await flushPromises()
-    expect(wrapper!.find('[data-stub="Popup"][data-width="400"] [data-stub="Auth"]').exists()).toBe(true)
+    expect(wrapper!.find('[data-stub="AuthPopup"]').exists()).toBe(true)
     wrapper!.unmount()
     wrapper = null
     expect(() => bus.emit('open-auth-popup')).not.toThrow()

@@ -15,6 +15,7 @@ import type {
   SocialLink,
 } from '@/types/site.ts'
 import siteConfiguration from '@/api/config.json'
+import { withDeploymentSettings } from '@/app/runtime-config.ts'
 import { API } from '@/assets/config/api.ts'
 import { api, setAuthorization } from '@/api/http.ts'
 import { cookies } from '@/modules/cookies.ts'
@@ -201,13 +202,14 @@ const module: Module<SiteState, RootState> = {
   },
 
   actions: {
-    // Reads the web build's configuration file (no request) and keeps the hidden-credit cookie for a year.
+    // Reads the web build's configuration file (no request), with the deployment's settings over it,
+    // and keeps the hidden-credit cookie for a year.
     coreLoad({ state: s, commit }, _app?: unknown) {
       if (s.hiddenCopyright || cookies.getRaw('hiddenCopyright') !== undefined) {
         cookies.set('hiddenCopyright', true, { maxAge: ONE_YEAR })
         commit('setHiddenCopyright', true)
       }
-      commitConfiguration(commit, siteConfiguration as SiteConfiguration)
+      commitConfiguration(commit, withDeploymentSettings(siteConfiguration as SiteConfiguration))
     },
 
     // GET "/config/native"; commits the phone app's site configuration.

@@ -110,6 +110,20 @@ describe('the footer', () => {
     expect(menuHeadings).toEqual(headings)
   })
 
+  it('takes no room at all until the site map is in', async () => {
+    let answer!: (reply: { body: unknown }) => void
+    answerRequests(() => new Promise((resolve) => (answer = resolve)))
+    const wrapper = mount(Footer, {
+      global: { plugins: [storeWith()], stubs: { RouterLink: RouterLinkStub, ImagesImage: Image, MobileAppGetApp: GetApp } },
+    })
+    await flushPromises()
+    expect(wrapper.find('footer').exists()).toBe(false)
+    answer({ body: MENUS })
+    await flushPromises()
+    expect(blocks(wrapper)).toContain('menu2')
+    wrapper.unmount()
+  })
+
   it('drops the entries it cannot draw from the site map, the contacts and the payment logos', async () => {
     const bottom1 = { ...menu('bottom1', 'Покупателям'), items: [null, { title: 'Без адреса' }, { title: 'Доставка', url: '/help/' }, 'x'] }
     const { wrapper } = await mountFooter(

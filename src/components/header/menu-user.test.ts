@@ -48,24 +48,18 @@ describe('the user menu', () => {
     expect(wrapper.findAll('[data-stub="Badge"]')[2].attributes('data-content')).toBe('4')
   })
 
-  it('opens its sign-in window from "Войти" with the loading dots only until the form is ready', async () => {
+  it('opens its sign-in window from "Войти", drops it once closed, and opens it again', async () => {
     const { wrapper } = mountUser()
     const enter = wrapper.find('a[role="button"]')
     expect(enter.text()).toBe('Войти')
-    await enter.trigger('click')
-    expect(wrapper.find('[data-window] [data-stub="LoadingDots"]').exists()).toBe(true)
-
-    wrapper.findComponent({ name: 'Auth' }).vm.$emit('loaded')
-    await wrapper.vm.$nextTick()
-    expect(wrapper.find('[data-stub="LoadingDots"]').exists()).toBe(false)
-
-    wrapper.findComponent({ name: 'Auth' }).vm.$emit('close')
-    await wrapper.vm.$nextTick()
-    expect(wrapper.find('[data-stub="Popup"]').exists()).toBe(false)
-
-    await enter.trigger('click')
-    expect(wrapper.find('[data-window] [data-stub="Auth"]').exists()).toBe(true)
-    expect(wrapper.find('[data-stub="LoadingDots"]').exists()).toBe(false)
+    for (let round = 0; round < 2; round++) {
+      await enter.trigger('click')
+      const popup = wrapper.findComponent({ name: 'AuthPopup' })
+      expect(popup.props('isOpen')).toBe(true)
+      popup.vm.$emit('update:isOpen', false)
+      await wrapper.vm.$nextTick()
+      expect(wrapper.findComponent({ name: 'AuthPopup' }).exists()).toBe(false)
+    }
   })
 
   it.each([

@@ -94,5 +94,6 @@ export const neighbourStubs: Record<string, Component> = {
   HeaderQuickSearch: stand('HeaderQuickSearch', ['border', 'background', 'inverse']),
   HeaderMenuCatalog: stand('HeaderMenuCatalog', ['headerHeight'], ['loaded', 'close']),
   Auth: stand('Auth', [], ['loaded', 'close']),
+  AuthPopup: stand('AuthPopup', ['isOpen'], ['update:isOpen', 'change']),
   ContactsCallbackForm: stand('ContactsCallbackForm'),
 }

@@ -13,3 +13,11 @@ export const HEADER_VARIANTS = 12
 export function headerVariantName(value: unknown): string {
   return `HeaderVariant${headerVariant(value, HEADER_VARIANTS)}`
 }
+
+/** How many mobile header variants there are. */
+export const MOBILE_HEADER_VARIANTS = 4
+
+/** The global name of the mobile header variant the configured number names ("MobileHeaderVariantsMHeaderVariant1" … "4"). */
+export function mobileHeaderVariantName(value: unknown): string {
+  return `MobileHeaderVariantsMHeaderVariant${headerVariant(value, MOBILE_HEADER_VARIANTS)}`
+}

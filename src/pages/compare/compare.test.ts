@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { comparisonOf, maxSlideOf, nextSlideOf, paramsFilter, prevSlideOf, productParam } from './compare.ts'
+import { categoryPath, comparisonOf, maxSlideOf, nextSlideOf, paramsFilter, prevSlideOf, productParam } from './compare.ts'
 
 describe('comparison rows', () => {
   const params = [
@@ -49,5 +49,16 @@ describe('column shifts', () => {
     const max = maxSlideOf(products, isMobile)
     expect(nextSlideOf(from, max)).toBe(next)
     expect(prevSlideOf(from)).toBe(prev)
+  })
+})
+
+describe('category addresses', () => {
+  it.each([
+    ['drills', '/compare/extend/drills/'],
+    [12, '/compare/extend/12/'],
+    ['../../cart/delete', '/compare/extend/..%2F..%2Fcart%2Fdelete/'],
+    ['a b?c#d', '/compare/extend/a%20b%3Fc%23d/'],
+  ])('%j reads as %s', (id, path) => {
+    expect(categoryPath(id)).toBe(path)
   })
 })

@@ -1,3 +1,5 @@
+import { API } from '@/assets/config/api.ts'
+import { filterUrl } from '@/assets/filters/url.ts'
 import { entriesOf, isRecord, withKey, withText } from '@/assets/utils/entries.ts'
 import type { ImageValue } from '@/components/images/image.vue'
 
@@ -73,3 +75,6 @@ export const nextSlideOf = (slide: number, maxSlide: number): number => Math.max
 /** The active category, whose list "Удалить список" deletes. */
 export const activeCategory = (categories: CompareCategory[]): CompareCategory | undefined =>
   categories.find((category) => category.active)
+
+/** "/compare/extend/<id>/" of one category, its id from the reply encoded as one path segment. */
+export const categoryPath = (id: CompareCategory['id']): string => filterUrl(`${API.compareExtend}/${encodeURIComponent(String(id))}`)

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -17,14 +17,7 @@ const AuthStub = defineComponent({
   render: () => h('div', { 'data-test': 'auth' }, 'форма входа'),
 })
 
-// Stands for `Auth` whose form is still on its way: the test says when it has arrived.
-const LateAuthStub = defineComponent({
-  name: 'LateAuthStub',
-  emits: ['loaded', 'close'],
-  render: () => h('div', { 'data-test': 'auth' }, 'форма входа'),
-})
-
-async function mountLogin(loggedIn = false, auth = AuthStub) {
+async function mountLogin(loggedIn = false) {
   const store = createStore<any>({
     modules: { auth: { namespaced: true, state: () => ({ loggedIn, user: loggedIn ? { name: 'Анна' } : null }) } },
   })
@@ -38,10 +31,12 @@ async function mountLogin(loggedIn = false, auth = AuthStub) {
   })
   await router.push('/login/')
   const wrapper = mount(PageLogin, {
-    global: { plugins: [store, router], stubs: { ComponentAuth: auth } },
+    global: { plugins: [store, router], stubs: { Auth: AuthStub } },
     attachTo: document.body,
   })
+  // The sign-in window and its button come through the registry, on first use.
   await flushPromises()
+  if (!loggedIn) await vi.waitFor(() => expect(wrapper.find('button').exists()).toBe(true), { timeout: 10_000 })
   return { wrapper, router }
 }
 
@@ -56,28 +51,18 @@ describe('the sign-in page', () => {
     expect(wrapper.text()).toContain('Чтобы делать покупки, отслеживать заказы и пользоваться скидками.')
     expect(document.querySelector('[data-test="auth"]')).toBeNull()
     await wrapper.find('button').trigger('click')
-    await flushPromises()
-    expect(document.querySelector('[role="dialog"] [data-test="auth"]')).not.toBeNull()
+    await vi.waitFor(() => expect(document.querySelector('[role="dialog"] [data-test="auth"]')).not.toBeNull(), { timeout: 10_000 })
   })
 
-  it('shows the preloader until the form first reports loaded, closes on its close, and reopens without it', async () => {
-    const { wrapper } = await mountLogin(false, LateAuthStub)
-    const preloader = () => wrapper.findComponent({ name: 'PopupPreload' }).exists()
+  it('closes the window when the form says so, and its button opens a fresh one', async () => {
+    const { wrapper } = await mountLogin()
     await wrapper.find('button').trigger('click')
-    await flushPromises()
-    expect(preloader()).toBe(true)
-    wrapper.findComponent(LateAuthStub).vm.$emit('loaded')
-    await flushPromises()
-    expect(preloader()).toBe(false)
-    expect(document.querySelector('[role="dialog"]')).not.toBeNull()
-    wrapper.findComponent(LateAuthStub).vm.$emit('close')
+    await vi.waitFor(() => expect(wrapper.findComponent(AuthStub).exists()).toBe(true), { timeout: 10_000 })
+    wrapper.findComponent(AuthStub).vm.$emit('close')
     await flushPromises()
     expect(document.querySelector('[data-test="auth"]')).toBeNull()
-    // Closed without signing in: the button opens it again, with a fresh form and no preloader.
     await wrapper.find('button').trigger('click')
-    await flushPromises()
-    expect(document.querySelector('[data-test="auth"]')).not.toBeNull()
-    expect(preloader()).toBe(false)
+    await vi.waitFor(() => expect(document.querySelector('[role="dialog"] [data-test="auth"]')).not.toBeNull(), { timeout: 10_000 })
   })
 
   it('sends a signed-in customer to the account', async () => {

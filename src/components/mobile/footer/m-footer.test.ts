@@ -10,7 +10,9 @@ import MobileFooter from './m-footer.vue'
 const menu = (type: string, title: string) => ({ type, title, items: [{ title: `${title} ссылка`, url: `/${type}` }] })
 const PAY = [{ title: 'Мир', image: '/mir.svg' }]
 
-async function mountFooter(reply: { status?: number; body?: unknown }, site: Record<string, unknown> = {}) {
+type Reply = { status?: number; body?: unknown }
+
+async function mountFooter(reply: Reply | Promise<Reply>, site: Record<string, unknown> = {}) {
   answerRequests(() => reply)
   const store = createStore({
     modules: {
@@ -54,6 +56,15 @@ describe('the mobile footer', () => {
     ['a reply that is not a list', { type: 'bottom1' }, ['info', 'credit']],
   ])('with %s', async (_, body, expected) => {
     expect(blocks(await mountFooter({ body }))).toEqual(expected)
+  })
+
+  it('takes no room at all until the site map is in', async () => {
+    let answer!: (reply: Reply) => void
+    const wrapper = await mountFooter(new Promise<Reply>((resolve) => (answer = resolve)))
+    expect(wrapper.find('footer').exists()).toBe(false)
+    answer({ body: [menu('bottom1', 'Покупателям')] })
+    await flushPromises()
+    expect(blocks(wrapper)).toEqual(['menu1', 'info', 'credit'])
   })
 
   it('a failed site map starts with the copyright block', async () => {
