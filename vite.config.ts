@@ -181,6 +181,12 @@ const FIRST_SCREEN_CHUNKS = [
   { name: 'filter-controls', test: /\/src\/components\/catalog\/(filter-(range|checkbox|image|values|info|custom-drop-down)\.vue|value-list\.ts)/, priority: 5 },
   // The phone filter pop-up with its placeholder.
   { name: 'filter-mobile', test: /\/src\/components\/mobile\/catalog-filter\//, priority: 5 },
+  // The checkout screen with its cards, pickup list and map, maps layer and look-ups: loaded on "/order/" only.
+  {
+    name: 'checkout',
+    test: /\/src\/(pages\/order\/index\.vue|components\/order\/(order|select-item|delivery-pickup-list|order-form|order-rules|pickup-map|icons)\.|platform\/(maps|company-lookup|settings)\.ts)/,
+    priority: 5,
+  },
   // The slider library with the storefront's slider wrappers.
   { name: 'slider', test: /\/src\/components\/slider\//, priority: 4 },
   {
@@ -220,6 +226,8 @@ export default defineConfig({
         entryFileNames: `assets/[name]-[hash].${APP_VERSION}.js`,
         chunkFileNames: `assets/[name]-[hash].${APP_VERSION}.js`,
         assetFileNames: `assets/[name]-[hash].${APP_VERSION}[extname]`,
+        // Hex hashes: the chunk table of the first screen names every chunk, and hex names pack tighter.
+        hashCharacters: 'hex',
         codeSplitting: { includeDependenciesRecursively: false, groups: FIRST_SCREEN_CHUNKS },
       },
     },

@@ -27,11 +27,10 @@ describe('addresses and guards', () => {
     expect(decodeURIComponent(cookies.find((c) => c.name === 'auth.redirect')!.value)).toBe('/personal/')
   })
 
-  it('lets a guest into the checkout while the shop lets guests order', async () => {
+  it('lets a guest into the checkout while the shop lets guests order; an empty cart sends the guest back to the cart', async () => {
     const { page, context } = await site.newPage()
     await page.goto(site.url + '/order/')
-    await expect.poll(() => page.locator('h1').first().textContent()).toBe('404')
-    expect(new URL(page.url()).pathname).toBe('/order/')
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/cart/')
     expect((await context.cookies()).find((c) => c.name === 'auth.redirect')).toBeUndefined()
   })
 

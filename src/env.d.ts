@@ -17,6 +17,10 @@ interface RuntimeAppConfig {
   cdnURL: string | null
   /** Milliseconds before an API request without a reply fails; the client's own default when absent. */
   apiTimeout?: number
+  /** Address of the company and bank lookup service (origin, optionally with a path); its public address when absent. */
+  lookupHost?: string
+  /** Address the map script loads from; the map service's public address when absent. */
+  mapsHost?: string
   /** The deployment's own site settings, laid over the web build's site configuration. */
   site?: import('@/types/site.ts').SiteConfiguration
 }

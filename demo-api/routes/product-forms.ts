@@ -35,7 +35,7 @@ const text = (value: unknown, max = 2000): string | null =>
 const isPhone = (value: unknown) => typeof value === 'string' && value.trim() !== '' && !value.includes('_') && value.length <= 64
 
 /** The one-click order: a product (or, without one, the cart's lines) ordered from a name and a phone. */
-function oneClickOrder(req: DemoRequest) {
+export function oneClickOrder(req: DemoRequest) {
   if (!req.session) return noToken()
   const body = req.body ?? {}
   if (!text(body.name, 200)?.trim()) return { success: false, text: 'Укажите имя' }
@@ -118,7 +118,7 @@ function registerPhotos(req: DemoRequest) {
 }
 
 export const routes: Route[] = [
-  { method: 'POST', path: '/order/make', handler: oneClickOrder },
+  // POST "/order/make" of a one-click body is answered by oneClickOrder through routes/order.ts.
   { method: 'POST', path: '/report/arrival', handler: arrival },
   { method: 'GET', path: '/products/:id/credits', handler: credits },
   { method: 'POST', path: '/order/credit', handler: creditApplication },

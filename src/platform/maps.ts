@@ -7,6 +7,8 @@
  * the script's error or `MAPS_TIMEOUT_MS`, so a map simply stays empty and the list beside it works.
  */
 
+import { serviceAddress } from './settings.ts'
+
 /** Latitude first, as the map service takes every position by default. */
 export type MapPosition = [number, number]
 
@@ -41,20 +43,48 @@ export interface Ymaps {
   Placemark: new (position: MapPosition, properties: Record<string, unknown>, options?: Record<string, unknown>) => unknown
 }
 
-/** The host of the map service's script; a setting, so a copy of the service can stand in. */
-export const MAPS_SCRIPT_ORIGIN = (import.meta.env.VITE_MAPS_SCRIPT_ORIGIN as string | undefined) || 'https://api-maps.yandex.ru'
+/** The map service's public address; a deployment (or a test) may point `_app.mapsHost` elsewhere. */
+export const MAPS_HOST = 'https://api-maps.yandex.ru'
 /** How long a map waits for the script before it gives up (the list beside it never waits). */
 export const MAPS_TIMEOUT_MS = 15_000
 /** The page-wide function the script calls once it has loaded (its `onload` query). */
 export const MAPS_CALLBACK = 'storefrontYmapsInit'
 
 /** The script's address: path "/2.1/" with `apikey` (the text "null" without a key), `lang` and `onload`. */
-export function mapsScriptUrl(apiKey: string | null | undefined, origin = MAPS_SCRIPT_ORIGIN): string {
+export function mapsScriptUrl(apiKey: string | null | undefined, origin = serviceAddress('mapsHost', MAPS_HOST)): string {
   const key = encodeURIComponent(String(apiKey ?? null))
   return `${origin}/2.1/?apikey=${key}&lang=ru_RU&onload=${MAPS_CALLBACK}`
 }
 
 type MapsWindow = Window & { ymaps?: Ymaps } & Record<string, unknown>
+
+/** What the pickup map uses of the service directly: map, clusterer and placemarks. */
+export interface MapsApi {
+  ready(): Promise<unknown>
+  Map: new (element: HTMLElement, state: MapState, options?: Record<string, unknown>) => MapsMap
+  Clusterer: new (options?: Record<string, unknown>) => MapsCollection
+  Placemark: new (position: number[], properties: Record<string, unknown>, options?: Record<string, unknown>) => unknown
+}
+
+export interface MapState {
+  center: number[]
+  zoom: number
+  controls?: string[]
+}
+
+export interface MapsCollection {
+  add(objects: unknown): unknown
+  removeAll(): unknown
+  getBounds(): number[][] | null
+}
+
+export interface MapsMap {
+  geoObjects: MapsCollection
+  setBounds(bounds: number[][], options?: Record<string, unknown>): Promise<unknown>
+  getZoom(): number
+  setZoom(zoom: number): unknown
+  destroy(): void
+}
 
 /** Where the script element goes; tests replace `insert` to answer with a stand-in of the service. */
 export const mapsDocument = {
@@ -102,6 +132,11 @@ export function loadMaps(apiKey: string | null | undefined, timeoutMs = MAPS_TIM
     mapsDocument.insert(script)
   })
   return pending
+}
+
+/** The loaded map service, or null before its script has loaded (the pickup map calls it directly). */
+export function mapsApi(): MapsApi | null {
+  return ((window as unknown as MapsWindow).ymaps as MapsApi | undefined) ?? null
 }
 
 /** Forgets the loaded script (tests only: each test starts from a document without it). */
@@ -229,3 +264,6 @@ export class SiteMap {
 export function escapeMarkup(value: unknown): string {
   return String(value ?? '').replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`)
 }
+
+/** Forgets the loaded script (tests). */
+export const resetMaps = resetMapsForTests

@@ -92,9 +92,10 @@ export const API = {
   requestCallback: '/request/callback',
   files: '/files',
 
-  // Absolute addresses of the company and bank lookup service, outside the shop API.
-  dadataParty: 'https://suggestions.dadata.ru/suggestions/api/4_1/rs/findById/party',
-  dadataBank: 'https://suggestions.dadata.ru/suggestions/api/4_1/rs/findById/bank',
+  // Paths of the company and bank lookup service, outside the shop API: its host is the
+  // `lookupHost` setting (src/platform/company-lookup.ts), never the API's base address.
+  dadataParty: '/suggestions/api/4_1/rs/findById/party',
+  dadataBank: '/suggestions/api/4_1/rs/findById/bank',
 } as const
 
 /** Addresses of screens, for links and redirects (without the trailing "/"). */
