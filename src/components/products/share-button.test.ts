@@ -33,11 +33,17 @@ describe('the share addresses', () => {
     ])
   })
 
-  it('are no links when a host setting is no http(s) address', () => {
-    const hosts = { ...SHARE_HOSTS, vk: 'javascript:alert(1)//', telegram: 'https://tg.example/' }
-    const [vk, , telegram] = shareLinks(PAGE, '', '', hosts)
-    expect(vk.href).toBeNull()
-    expect(telegram.href).toBe(`https://tg.example/share/url?url=${encodeURIComponent(PAGE)}`)
+  it('go to the hosts of the runtime configuration, and to the public ones when a setting is no http(s) address', () => {
+    const app = window._app
+    window._app = { basePath: '/', assetsPath: '/assets/', cdnURL: null, shareVkHost: 'javascript:alert(1)//', shareTelegramHost: 'https://tg.example/' }
+    try {
+      const [vk, , telegram] = shareLinks(PAGE, '', '')
+      expect(vk.href).toBe(`${SHARE_HOSTS.vk}/share.php?url=${encodeURIComponent(PAGE)}`)
+      expect(telegram.href).toBe(`https://tg.example/share/url?url=${encodeURIComponent(PAGE)}`)
+    } finally {
+      window._app = app
+    }
+    expect(shareLinks(PAGE, '', '', { ...SHARE_HOSTS, vk: 'javascript:alert(1)//' })[0].href).toBeNull()
   })
 })
 

@@ -1,14 +1,30 @@
 import { outsideUrl } from '@/assets/utils/api-address.ts'
+import { serviceAddress } from '@/platform/settings.ts'
 
-/** Base addresses of the services' share pages: deployment settings, with the services' own hosts by default. */
-export const SHARE_HOSTS = {
-  vk: (import.meta.env.VITE_SHARE_VK_ORIGIN as string | undefined) || 'https://vk.com',
-  odnoklassniki: (import.meta.env.VITE_SHARE_OK_ORIGIN as string | undefined) || 'https://connect.ok.ru',
-  telegram: (import.meta.env.VITE_SHARE_TELEGRAM_ORIGIN as string | undefined) || 'https://t.me',
-  whatsapp: (import.meta.env.VITE_SHARE_WHATSAPP_ORIGIN as string | undefined) || 'https://wa.me',
+export interface ShareHosts {
+  vk: string
+  odnoklassniki: string
+  telegram: string
+  whatsapp: string
 }
 
-export type ShareHosts = typeof SHARE_HOSTS
+/** The services' public share pages. */
+export const SHARE_HOSTS: Readonly<ShareHosts> = {
+  vk: 'https://vk.com',
+  odnoklassniki: 'https://connect.ok.ru',
+  telegram: 'https://t.me',
+  whatsapp: 'https://wa.me',
+}
+
+/** Base addresses of the share pages: the runtime configuration's settings, else the public ones. */
+export function shareHosts(): ShareHosts {
+  return {
+    vk: serviceAddress('shareVkHost', SHARE_HOSTS.vk),
+    odnoklassniki: serviceAddress('shareOkHost', SHARE_HOSTS.odnoklassniki),
+    telegram: serviceAddress('shareTelegramHost', SHARE_HOSTS.telegram),
+    whatsapp: serviceAddress('shareWhatsappHost', SHARE_HOSTS.whatsapp),
+  }
+}
 
 export interface ShareLink {
   key: keyof ShareHosts
@@ -31,7 +47,7 @@ function address(origin: string, path: string, query: Query): string | null {
 const optional = (name: string, value: string): Query => (value ? [[name, value]] : [])
 
 /** The four share addresses for a page's address, title and picture, in the order shown. */
-export function shareLinks(url: string, title: string, image: string, hosts: ShareHosts = SHARE_HOSTS): ShareLink[] {
+export function shareLinks(url: string, title: string, image: string, hosts: ShareHosts = shareHosts()): ShareLink[] {
   return [
     {
       key: 'vk',
