@@ -170,6 +170,12 @@ const FIRST_SCREEN_CHUNKS = [
     test: /\/src\/(components\/(images\/(gallery|_gallery-video|gallery-layout|touch-slider\.)|mobile\/images\/m-gallery(-2)?\.vue|video\/|products\/(share-button|share-links|product-available|product-availability-stores|availability\.ts|store-balloon|_hidden-phone|_availability-block|params|documents)|delivery\/delivery)|assets\/(icons-media|images\/documents\/)|pages\/products\/_id\/sections\.ts)/,
     priority: 5,
   },
+  // The product page's reviews with their items, rating and dates, and both customer photo strips;
+  // the review form stays apart, fetched on its button. (The first screen imports no formatter
+  // through the filters' index, which would pull this chunk in for the date.)
+  { name: 'reviews', test: /\/src\/(components\/((mobile\/)?reviews\/(?!add-review|uploader)|rating-2\.vue)|assets\/filters\/date\.ts)/, priority: 5 },
+  // The two photo forms with their loader of the upload widget, fetched when either is opened.
+  { name: 'uploads', test: /\/src\/components\/(reviews\/(add-review\.vue|uploader\.ts)|images\/upload-photo-form\.vue)/, priority: 5 },
   // The titled product lists, desktop and phone: one chunk for the six, which screens place by name.
   { name: 'product-lists', test: /\/src\/components\/(products\/_?product-list|mobile\/products\/_?m-product-list)/, priority: 5 },
   // The sorting and the chips of chosen filters, which every listing shows together, with the
@@ -193,8 +199,8 @@ const FIRST_SCREEN_CHUNKS = [
     name: 'kit',
     test: new RegExp(
       [
-        '/src/components/(form/(button|input-text|field|mask)|images/|badge/|popup/|dropdown/|loading/dots|icon\\.vue|intersect|logo/|auth/popup\\.vue|contacts/phone\\.vue|header/(with-link|menu|menu-content|header-menu-placeholder|socials)\\.vue)',
-        '/src/assets/(?!filters/sanitize|utils/highlight)(filters|utils|helpers|scss|images/socials)/',
+        '/src/components/(form/(button|input-text|field|mask)|images/image\\.vue|badge/|popup/|dropdown/|loading/dots|icon\\.vue|intersect|logo/|auth/popup\\.vue|contacts/phone\\.vue|header/(with-link|menu|menu-content|header-menu-placeholder|socials)\\.vue)',
+        '/src/assets/(?!filters/(sanitize|date)|utils/(highlight|validation|email))(filters|utils|helpers|scss|images/socials)/',
         '/src/assets/(icons|mixins/(general|page-meta))\\.ts',
         '/node_modules/@vueuse/',
       ].join('|'),
@@ -209,7 +215,12 @@ export default defineConfig({
   base: './',
   plugins: [vue(), componentTypesPlugin(`${root}src`), devRuntimeConfig(), demoHeader(), crawlerPatterns(), runtimeAssetBase(), vuexWithoutDevtools()],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // The upload widget's packages name their UMD build as the browser entry; their ES modules
+      // need no CommonJS helpers in the first screen's runtime chunk.
+      { find: /^(filepond|filepond-plugin-image-preview|filepond-plugin-file-validate-type)$/, replacement: '$1/dist/$1.esm.js' },
+    ],
   },
   define: {
     __APP_VERSION__: JSON.stringify(APP_VERSION),

@@ -21,7 +21,8 @@ function vueFiles(dir: string): string[] {
 }
 
 /** Names the code already asks for whose component is still to be built (they render nothing meanwhile). */
-// Placed by their global names before they are built: the phone header of the app, and the home page's later sections.
+// Placed by their global names before they are built: the phone header of the app, the home page's later
+// sections.
 const NOT_BUILT_YET = [
   'MobileOrderMOrder',
   'HeaderNativeHeader',
@@ -34,8 +35,6 @@ const NOT_BUILT_YET = [
   'PagesIndexPageIndexVideo',
   'MobileSearch',
   'PersonalBonuses',
-  'ImagesUploadPhoto',
-  'ImagesUploadPhotoForm',
   'ProductsBuyOneClick',
 ]
 

@@ -1,0 +1,87 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useStorefront, USER_AGENTS, VIEWPORTS } from './harness.ts'
+
+const site = useStorefront()
+const SHOTS = process.env.FORMS_SHOTS
+
+// A 2 × 2 PNG picture, enough for the widget's preview and type check.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+beforeEach(async () => {
+  await site.api.clearFaults()
+  await site.api.clearRequests()
+})
+
+const requests = async (method: string, path: string) => (await site.api.requests()).filter((r) => r.method === method && r.path === path)
+
+async function open(page: Page, path: string) {
+  await page.goto(site.url + path)
+  await page.locator('h1').first().waitFor()
+  await page.mouse.move(200, 200)
+  await page.mouse.move(220, 210)
+  await page.getByText('Ваш город Москва?').waitFor()
+  await page.getByRole('button', { name: 'Да', exact: true }).click()
+  await page.getByText('Ваш город Москва?').waitFor({ state: 'detached' })
+}
+
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+describe.each([
+  ['desktop', {}],
+  ['phone', { userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true }],
+])('reviews on a %s', (device, options) => {
+  it('the review form is fetched on its button, names what is missing, uploads a photo and sends the review as typed', async () => {
+    const { page, errors } = await site.newPage(options)
+    const fetched: string[] = []
+    page.on('request', (r) => fetched.push(r.url()))
+    await open(page, '/products/1/')
+    // The section is drawn once it comes near the window.
+    await page.locator('[data-section="reviews"]').scrollIntoViewIfNeeded()
+    const write = page.getByRole('button', { name: 'Написать отзыв' })
+    await write.scrollIntoViewIfNeeded()
+    await page.getByText('Ответ представителя магазина').first().waitFor()
+    await shot(page, `reviews-${device}`)
+    expect(fetched.filter((url) => /filepond|uploads/.test(url))).toEqual([])
+    await write.click()
+    // The button keeps its place, in its loading state, until the form and its widget are in.
+    await page.locator('.filepond--root').waitFor()
+    expect(fetched.filter((url) => /filepond/.test(url)).length).toBeGreaterThan(0)
+    expect(await page.getByRole('button', { name: 'Написать отзыв' }).count()).toBe(0)
+
+    await page.getByRole('button', { name: 'Отправить отзыв' }).click()
+    await page.getByText('Поставьте оценку для товара.').waitFor()
+    await page.getByText('Опишите достоинства или недостатки товара. Расскажите об общем впечатлении.').waitFor()
+    await page.getByRole('radio', { name: '4 из 5' }).click()
+    await page.locator('.filepond--browser').setInputFiles({ name: 'drill.png', mimeType: 'image/png', buffer: PNG })
+    await expect.poll(async () => (await requests('POST', '/reviews/photo/')).length).toBe(1)
+    await page.getByText('Загрузка завершена').first().waitFor({ state: 'attached' })
+    await page.getByLabel('Имя').fill('Гость')
+    await page.getByLabel('Достоинства').fill('  Лёгкая <b>и</b> мощная')
+    await shot(page, `review-form-${device}`)
+    await page.getByRole('button', { name: 'Отправить отзыв' }).click()
+    await page.getByText('Спасибо за Ваш отзыв. Он появится на сайте после проверки.').waitFor()
+    const [sent] = await requests('POST', '/reviews')
+    expect(sent.body).toEqual({ rating: 4, plus: '  Лёгкая <b>и</b> мощная', minus: '', comment: '', name: 'Гость', id: 1, photos: [{ url: expect.stringMatching(/^upload-\d+$/) }] })
+    expect(errors).toEqual([])
+  })
+
+  it('a customer photo opens the photo layer, which its close button closes', async () => {
+    const { page } = await site.newPage(options)
+    await open(page, '/products/1/')
+    const photo = page.getByRole('button', { name: 'Фото покупателя 5' })
+    await photo.scrollIntoViewIfNeeded()
+    await shot(page, `photo-strip-${device}`)
+    await photo.click()
+    const layer = page.getByRole('dialog', { name: 'Фотографии покупателей' })
+    await layer.waitFor()
+    await shot(page, `photo-layer-${device}`)
+    await layer.getByRole('button', { name: 'Закрыть' }).click()
+    await layer.waitFor({ state: 'detached' })
+  })
+})

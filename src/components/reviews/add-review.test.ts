@@ -1,0 +1,195 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { createAppStore } from '@/store/index.ts'
+import { fakeApi, type FakeAnswer } from '@/test-support/fake-api.ts'
+import { FAILURE_TEXT } from '@/store/notices.ts'
+import type { UploaderFile } from './uploader.ts'
+import AddReview from './add-review.vue'
+
+const notify = vi.hoisted(() => vi.fn())
+vi.mock('@/assets/utils/notice-bus.ts', () => ({ notify }))
+
+/** The widget as the form sees it: the files it holds, and its upload and removal events. */
+const pond = vi.hoisted(() => ({ files: [] as UploaderFile[], props: {} as Record<string, unknown>, fail: false }))
+vi.mock('./uploader.ts', async (original) => {
+  const real = await original<typeof import('./uploader.ts')>()
+  const { defineComponent: define, h: render } = await import('vue')
+  const Widget = define({
+    name: 'FakePond',
+    inheritAttrs: false,
+    emits: ['processfile', 'removefile'],
+    setup(_, { attrs, expose }) {
+      expose({ getFiles: () => pond.files })
+      return () => {
+        pond.props = { ...attrs }
+        return render('div', { 'data-pond': '' })
+      }
+    },
+  })
+  return {
+    ...real,
+    loadUploader: async () => {
+      if (pond.fail) throw new Error('chunk failed')
+      return { component: Widget, locale: { labelButtonRemoveItem: 'Удалить', labelIdle: 'из набора' } }
+    },
+  }
+})
+
+enableAutoUnmount(afterEach)
+
+const Button = defineComponent({
+  name: 'FormButton',
+  props: ['loading', 'block'],
+  emits: ['click'],
+  render() {
+    return h('button', { 'data-send': '', 'data-loading': String(!!this.loading), onClick: () => this.$emit('click') }, this.$slots.default?.())
+  },
+})
+
+const RATING = 'Поставьте оценку для товара.'
+const TEXTS = 'Опишите достоинства или недостатки товара. Расскажите об общем впечатлении.'
+
+async function setup(options: { reply?: FakeAnswer; user?: Record<string, unknown>; mobile?: boolean } = {}) {
+  const { sent } = fakeApi({ 'POST /reviews': options.reply ?? { body: { success: true } } })
+  const store = createAppStore()
+  if (options.user) store.commit('auth/setUser', options.user)
+  const wrapper = mount(AddReview, {
+    props: { id: 12 },
+    attachTo: document.body,
+    global: {
+      plugins: [store],
+      stubs: { FormButton: Button, Icon: true, AlertsAlert: { template: '<div :data-alert="type"><slot /></div>', props: ['type'] } },
+      mocks: { $device: { isMobileOrTablet: !!options.mobile } },
+    },
+  })
+  await flushPromises()
+  const send = async () => {
+    await wrapper.get('[data-send]').trigger('click')
+    await flushPromises()
+  }
+  const alerts = () => wrapper.findAll('[data-alert="error"]').map((a) => a.text())
+  const star = (n: number) => wrapper.findAll('[role="radio"]')[n - 1]
+  return { wrapper, sent, send, alerts, star, reviews: () => sent.filter((r) => r.url === '/reviews') }
+}
+
+beforeEach(() => {
+  notify.mockClear()
+  pond.files = []
+  pond.props = {}
+  pond.fail = false
+})
+
+describe('the review form', () => {
+  it('reports loaded once the widget has arrived and sets it up for review photos', async () => {
+    const { wrapper } = await setup()
+    expect(wrapper.emitted('loaded')).toHaveLength(1)
+    expect(pond.props).toMatchObject({
+      name: 'reviewsPhoto',
+      server: '/reviews/photo/',
+      'accepted-file-types': ['image/jpeg', 'image/png'],
+      credits: false,
+      labelButtonRemoveItem: 'Удалить',
+      'label-idle': 'Перетащите фотографии или <span class="filepond--label-action"> выберите </span>',
+    })
+  })
+
+  it('without the widget the form still reports loaded and sends reviews without photos', async () => {
+    pond.fail = true
+    const { wrapper, star, send, reviews } = await setup()
+    expect(wrapper.emitted('loaded')).toHaveLength(1)
+    expect(wrapper.find('[data-pond]').exists()).toBe(false)
+    await star(4).trigger('click')
+    await wrapper.get('textarea').setValue('Хорошо')
+    await send()
+    expect(reviews()[0].body).toMatchObject({ rating: 4, photos: [] })
+  })
+
+  it('names what is missing once sent, and each message goes as soon as it is mended', async () => {
+    const { wrapper, star, send, alerts, reviews } = await setup()
+    expect(alerts()).toEqual([])
+    await send()
+    expect(alerts()).toEqual([RATING, TEXTS])
+    await star(3).trigger('click')
+    expect(alerts()).toEqual([TEXTS])
+    await wrapper.findAll('textarea')[2].setValue('   ')
+    expect(alerts()).toEqual([TEXTS])
+    await wrapper.findAll('textarea')[2].setValue(' x')
+    expect(alerts()).toEqual([])
+    expect(reviews()).toEqual([])
+  })
+
+  it('lights the stars under the pointer and falls back to the chosen rating', async () => {
+    const { wrapper, star } = await setup()
+    const lit = () => wrapper.findAll('[role="radio"]').filter((s) => s.classes().some((c) => /lit/.test(c))).length
+    await star(2).trigger('click')
+    await star(4).trigger('mouseenter')
+    expect(lit()).toBe(4)
+    await star(4).trigger('mouseleave')
+    expect(lit()).toBe(2)
+  })
+
+  it.each([
+    ['a visitor', undefined, 'Гость', 'Гость'],
+    ['a signed-in customer', { name: 'Анна' }, null, 'Анна'],
+    ['a signed-in customer without a name', { name: '' }, null, ''],
+  ])('%s: sends the texts as typed, the finished photos and the name', async (_, user, typed, name) => {
+    const { wrapper, star, send, reviews } = await setup({ user })
+    expect(wrapper.find('input[type="text"]').exists()).toBe(typed !== null)
+    if (typed) await wrapper.get('input[type="text"]').setValue(typed)
+    await star(5).trigger('click')
+    const [plus, minus, comment] = wrapper.findAll('textarea')
+    await plus.setValue('  Мощная\n')
+    await minus.setValue('<b>Шнур</b>')
+    await comment.setValue('')
+    pond.files = [{ serverId: 'upload-1' }, { serverId: null }, { serverId: 'upload-3' }]
+    wrapper.findComponent({ name: 'FakePond' }).vm.$emit('processfile')
+    await send()
+    expect(reviews().map((r) => r.body)).toEqual([
+      { rating: 5, plus: '  Мощная\n', minus: '<b>Шнур</b>', comment: '', photos: [{ url: 'upload-1' }, { url: 'upload-3' }], name, id: 12 },
+    ])
+    expect(wrapper.get('[data-alert="success"]').text()).toBe('Спасибо за Ваш отзыв. Он появится на сайте после проверки.')
+    expect(wrapper.find('textarea').exists()).toBe(false)
+  })
+
+  it('a photo removed in the widget leaves the list', async () => {
+    const { wrapper, star, send, reviews } = await setup()
+    pond.files = [{ serverId: 'upload-1' }, { serverId: 'upload-2' }]
+    wrapper.findComponent({ name: 'FakePond' }).vm.$emit('processfile')
+    pond.files = [{ serverId: 'upload-2' }]
+    wrapper.findComponent({ name: 'FakePond' }).vm.$emit('removefile')
+    await star(5).trigger('click')
+    await wrapper.get('textarea').setValue('Хорошо')
+    await send()
+    expect((reviews()[0].body as { photos: unknown }).photos).toEqual([{ url: 'upload-2' }])
+  })
+
+  it.each([
+    ['fails without a reply', { status: 500 }, FAILURE_TEXT],
+    ['is refused', { status: 422, body: { success: false, message: 'Поставьте оценку' } }, 'Поставьте оценку'],
+  ])('when the review %s: the error notice, the texts kept, and the button usable again', async (_, reply, text) => {
+    const { wrapper, star, send, reviews } = await setup({ reply: [reply, { body: { success: true } }] })
+    await star(5).trigger('click')
+    await wrapper.get('textarea').setValue('Хорошо')
+    await send()
+    expect(notify.mock.calls).toEqual([[{ group: 'default', type: 'error', title: 'Ошибка', text }]])
+    expect((wrapper.get('textarea').element as HTMLTextAreaElement).value).toBe('Хорошо')
+    expect(wrapper.get('[data-send]').attributes('data-loading')).toBe('false')
+    await send()
+    expect(reviews()).toHaveLength(2)
+    expect(wrapper.find('[data-alert="success"]').exists()).toBe(true)
+  })
+
+  it('sends one review at a time', async () => {
+    let answer: () => void = () => {}
+    const { wrapper, star, send, reviews } = await setup({ reply: () => new Promise((resolve) => (answer = () => resolve({ body: {} }))) })
+    await star(1).trigger('click')
+    await wrapper.get('textarea').setValue('Так себе')
+    await send()
+    await send()
+    expect(reviews()).toHaveLength(1)
+    answer()
+    await flushPromises()
+    expect(wrapper.find('[data-alert="success"]').exists()).toBe(true)
+  })
+})

@@ -1,0 +1,5 @@
+// The upload widget's Russian labels ship without types of their own.
+declare module 'filepond/locale/ru-ru.js' {
+  const labels: Record<string, string>
+  export default labels
+}
