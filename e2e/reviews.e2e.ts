@@ -75,6 +75,8 @@ describe.each([
     const { page } = await site.newPage(options)
     await open(page, '/products/1/')
     const photo = page.getByRole('button', { name: 'Фото покупателя 5' })
+    // The strip is drawn once it comes near the window, wherever the blocks above it end.
+    await expect.poll(async () => (await page.mouse.wheel(0, 400), photo.count())).toBeGreaterThan(0)
     await photo.scrollIntoViewIfNeeded()
     await shot(page, `photo-strip-${device}`)
     await photo.click()
