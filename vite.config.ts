@@ -153,13 +153,14 @@ const FIRST_SCREEN_CHUNKS = [
   // The home page's frame and the sections of its first screen; later sections keep chunks of their own.
   {
     name: 'home',
-    test: /\/src\/(pages\/index\.vue|components\/pages\/(index\/(home-body|section-frame|slider-section|page-index-(desktop|mobile|slider|banners|product-day|slider-product-day|categories|products)[-.]))|components\/banners\/)/,
+    test: /\/src\/(pages\/index\.vue|components\/pages\/(index\/(home-body|section-frame|slider-section|page-index-(desktop|mobile|slider|banners|product-day|slider-product-day|categories|products)[-.])))/,
     priority: 6,
   },
-  // The product cards with their price, badge and buy pieces, which most screens list.
+  // The product cards with their price, badge and buy pieces, which most screens list, and the
+  // banner tiles that the home page and the catalog sections show beside them.
   {
     name: 'cards',
-    test: /\/src\/components\/(products\/(product-item|product-buy-button|card-|prices|product-detail-prices|product-aspects\.vue|product-feature|product-more-details|product-card|product-additional(-wrapper)?\.vue|product-slider|product-block|product-day|aspect-quantity)|skeleton\/skeletom|catalog\/labels|rating\.vue|price\.vue|countdown\.vue)/,
+    test: /\/src\/components\/(banners\/|products\/(product-item|product-buy-button|card-|prices|product-detail-prices|product-aspects\.vue|product-feature|product-more-details|product-card|product-additional(-wrapper)?\.vue|product-slider|product-block|product-day|aspect-quantity)|skeleton\/skeletom|catalog\/labels|rating\.vue|price\.vue|countdown\.vue)/,
     priority: 5,
   },
   // The product page's own blocks: galleries, video tile, button and player, share, stock line,

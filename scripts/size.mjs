@@ -90,7 +90,7 @@ async function measure(browser, siteUrl, path, size) {
 }
 
 const api = await startDemoApi(0)
-const site = await serveDist(api.url, dist)
+const site = await serveDist(api.url, { distDir: dist })
 api.setSiteOrigin(site.url)
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
