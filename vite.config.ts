@@ -167,7 +167,7 @@ const FIRST_SCREEN_CHUNKS = [
   // delivery, stores list and map (the maps layer stays apart, fetched by the map alone),
   // characteristics and documents. One chunk, so the registry names them all with one address.
   {
-    name: 'product-page',
+    name: 'product',
     test: /\/src\/(components\/(images\/(gallery|_gallery-video|gallery-layout|touch-slider\.)|mobile\/images\/m-gallery(-2)?\.vue|video\/|products\/(share-button|share-links|product-available|product-availability-stores|availability\.ts|store-balloon|_hidden-phone|_availability-block|params|documents)|delivery\/delivery)|assets\/(icons-media|images\/documents\/)|pages\/products\/_id\/sections\.ts)/,
     priority: 5,
   },
@@ -231,7 +231,12 @@ export default defineConfig({
   build: {
     assetsDir: 'assets',
     // Every browser the storefront serves preloads modules itself.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // The entry imports the bundler's runtime itself, so it is there before any chunk loads:
+      // listing it again among every registry entry's preloads only weighs on the main bundle.
+      resolveDependencies: (_file, deps) => deps.filter((dep) => !/(^|\/)rolldown-runtime-[^/]*\.js$/.test(dep)),
+    },
     manifest: true,
     rollupOptions: {
       output: {
