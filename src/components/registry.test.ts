@@ -28,7 +28,6 @@ const NOT_BUILT_YET = [
   'HeaderNativeHeader',
   'MobileSearch',
   'PersonalBonuses',
-  'ProductsBuyOneClick',
 ]
 
 function sourceFiles(dir: string): string[] {
