@@ -177,6 +177,14 @@ const FIRST_SCREEN_CHUNKS = [
     test: /\/src\/components\/(banners\/|products\/(product-item|product-buy-button|card-|prices|product-detail-prices|product-aspects\.vue|product-feature|product-more-details|product-card|product-additional(-wrapper)?\.vue|product-slider|product-block|product-day|aspect-quantity)|skeleton\/skeletom|catalog\/labels|rating\.vue|price\.vue|countdown\.vue)/,
     priority: 5,
   },
+  // The product page's own blocks: galleries, video tile, button and player, share, stock line,
+  // delivery, stores list and map (the maps layer stays apart, fetched by the map alone),
+  // characteristics and documents. One chunk, so the registry names them all with one address.
+  {
+    name: 'product',
+    test: /\/src\/(components\/(images\/(gallery|_gallery-video|gallery-layout|touch-slider\.)|mobile\/images\/m-gallery(-2)?\.vue|video\/|products\/(share-button|share-links|product-available|product-availability-stores|availability\.ts|store-balloon|_hidden-phone|_availability-block|params|documents)|delivery\/delivery)|assets\/(icons-media|images\/documents\/)|pages\/products\/_id\/sections\.ts)/,
+    priority: 5,
+  },
   // The product page's reviews with their items, rating and dates, and both customer photo strips;
   // the review form stays apart, fetched on its button. (The first screen imports no formatter
   // through the filters' index, which would pull this chunk in for the date.)

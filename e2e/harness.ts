@@ -5,6 +5,7 @@ import type { Fault } from '../demo-api/faults.ts'
 export { fingerprint } from '../demo-api/request-log.ts'
 import { serveDist, type ServeOptions } from './static-server.ts'
 import { USER_AGENTS, VIEWPORTS, chromiumPath } from './browser.ts'
+import { readFileSync } from 'node:fs'
 export { USER_AGENTS, VIEWPORTS, chromiumPath }
 
 export interface PageOptions {
@@ -30,6 +31,8 @@ export interface Storefront {
    */
   another(options?: { apiTimeout?: number }): Promise<Storefront>
 }
+
+const FAKE_MAPS_SCRIPT = readFileSync(new URL('../src/platform/maps-fake.js', import.meta.url), 'utf8')
 
 type Served = Pick<Storefront, 'url' | 'api'> & { close(): Promise<void> }
 
@@ -87,6 +90,10 @@ export function useStorefront(build: BuildOptions = {}): Storefront {
     // cannot reach: answer with an empty stylesheet so pages load as they would online.
     await context.route(/^https:\/\/fonts\.(googleapis|gstatic)\.com\//, (route) =>
       route.fulfill({ status: 200, contentType: 'text/css', body: '' }),
+    )
+    // Nor the map service: its script is answered by the stand-in the unit tests use.
+    await context.route(/^https:\/\/api-maps\.yandex\.ru\//, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/javascript', body: FAKE_MAPS_SCRIPT }),
     )
     const page = await context.newPage()
     const errors: string[] = []

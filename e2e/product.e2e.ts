@@ -202,7 +202,8 @@ describe('the product page', () => {
     const menu = page.getByRole('navigation', { name: 'Разделы товара' })
     await menu.waitFor()
     await heading(page).getByText('ДУ-800').waitFor()
-    await page.evaluate(() => window.scrollTo(0, 1200))
+    // Past the menu's own place, whatever the height of the blocks above it.
+    await menu.evaluate((el) => window.scrollTo(0, el.getBoundingClientRect().top + window.scrollY + 400))
     await expect.poll(() => menu.evaluate((el) => getComputedStyle(el).position)).toBe('fixed')
     await expect.poll(async () => (await menu.boundingBox())?.y).toBeLessThan(200)
     await menu.getByRole('link', { name: 'Описание' }).click()

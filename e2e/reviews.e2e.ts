@@ -75,6 +75,8 @@ describe.each([
     const { page } = await site.newPage(options)
     await open(page, '/products/1/')
     const tile = (n: number) => page.getByRole('button', { name: `Фото покупателя ${n}` })
+    // The strip is drawn once it comes near the window, wherever the blocks above it end.
+    await expect.poll(async () => (await page.mouse.wheel(0, 400), tile(1).count())).toBeGreaterThan(0)
     await page.getByRole('heading', { name: 'Фото покупателей' }).scrollIntoViewIfNeeded()
     await tile(1).waitFor()
     // The tiles stand side by side, also once the slider's own style sheet has arrived.

@@ -21,6 +21,11 @@ interface RuntimeAppConfig {
   lookupHost?: string
   /** Address the map script loads from; the map service's public address when absent. */
   mapsHost?: string
+  /** Addresses of the share pages of VK, Odnoklassniki, Telegram and WhatsApp; their public addresses when absent. */
+  shareVkHost?: string
+  shareOkHost?: string
+  shareTelegramHost?: string
+  shareWhatsappHost?: string
   /** The deployment's own site settings, laid over the web build's site configuration. */
   site?: import('@/types/site.ts').SiteConfiguration
 }

@@ -21,13 +21,10 @@ function vueFiles(dir: string): string[] {
 }
 
 /** Names the code already asks for whose component is still to be built (they render nothing meanwhile). */
-// Placed by their global names before they are built: the home page's later sections, and the two
-// galleries that customers' photos open in.
+// Placed by their global names before they are built: the phone checkout and the bonus page.
 const NOT_BUILT_YET = [
   'MobileOrderMOrder',
   'PersonalBonuses',
-  'ImagesGallery',
-  'MobileImagesMGallery2',
 ]
 
 function sourceFiles(dir: string): string[] {
@@ -157,7 +154,12 @@ describe('global component names', () => {
     installRegistry(app)
     const privates = allFiles.filter((file) => !isGlobal(file))
     expect(privates).toContain('header/_layout-grid.vue')
-    for (const file of privates) expect(app.component(globalName(file.replace(/\/_/, '/'))), file).toBeUndefined()
+    // A private block may share its name with a global component of another folder ("_video.vue" and "video/video.vue").
+    const globalNames = new Set(allFiles.filter(isGlobal).map((file) => globalName(file)))
+    for (const file of privates) {
+      const name = globalName(file.replace(/(^|\/)_/, '$1'))
+      if (!globalNames.has(name)) expect(app.component(name), file).toBeUndefined()
+    }
   })
 
   it('src/components.d.ts types every global name, plain and "Lazy", and is up to date', () => {

@@ -5,7 +5,9 @@ import { outsideUrl } from '@/assets/utils/api-address.ts'
  * configuration's setting (`window._app[key]`) when it is an http(s) address, else the service's
  * public address. Never ends in "/".
  */
-export function serviceAddress(key: 'lookupHost' | 'mapsHost', fallback: string): string {
+export type ServiceKey = 'lookupHost' | 'mapsHost' | 'shareVkHost' | 'shareOkHost' | 'shareTelegramHost' | 'shareWhatsappHost'
+
+export function serviceAddress(key: ServiceKey, fallback: string): string {
   const configured = typeof window === 'undefined' ? null : outsideUrl(window._app?.[key])
   return (configured ?? fallback).replace(/[?#].*$/, '').replace(/\/+$/, '')
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ImagesImage from './image.vue'
 import { hasStyle } from '@/test-support/style.ts'
@@ -58,27 +58,30 @@ describe('ImagesImage frame', () => {
 })
 
 describe('ImagesImage zoom', () => {
-  function mountZoom(props: Record<string, unknown> = {}) {
+  /** A zoomable picture the pointer has entered: the zoom's code and its large copy are in. */
+  async function mountZoom(props: Record<string, unknown> = {}) {
     const wrapper = mount(ImagesImage, {
       props: { image: '/a.jpg', imageZoom: { '1x': '/a.jpg', '2x': '/a-big.jpg' }, canZoom: true, ...props },
       attachTo: document.body,
     })
+    expect(wrapper.findAll('img')).toHaveLength(1)
+    await wrapper.trigger('mouseenter')
+    await vi.waitFor(() => expect(wrapper.findAll('img')).toHaveLength(2))
     const [picture, zoom] = wrapper.findAll('img').map((i) => i.element as HTMLElement)
     const size = (el: HTMLElement, width: number, height: number) => {
       Object.defineProperty(el, 'offsetWidth', { value: width })
       Object.defineProperty(el, 'offsetHeight', { value: height })
     }
     size(picture, 200, 100)
-    if (zoom) size(zoom, 800, 400)
+    size(zoom, 800, 400)
     wrapper.element.getBoundingClientRect = () => ({ left: 10, top: 20, width: 200, height: 100 }) as DOMRect
     return { wrapper, zoom }
   }
 
   it('shows the largest zoom picture while the pointer is inside and hides it when it leaves', async () => {
-    const { wrapper, zoom } = mountZoom()
+    const { wrapper, zoom } = await mountZoom()
     expect(zoom.getAttribute('src')).toBe('/a-big.jpg')
     expect(zoom.hasAttribute('loading')).toBe(false)
-    await wrapper.trigger('mouseenter')
     expect(hasStyle(wrapper, 'zoomed')).toBe(true)
     await wrapper.trigger('mouseleave')
     expect(hasStyle(wrapper, 'zoomed')).toBe(false)
@@ -89,15 +92,14 @@ describe('ImagesImage zoom', () => {
     [10, 20, 0, 0],
     [210, 120, -600, -300],
   ])('a pointer at (%i, %i) places the copy at (%i, %i)', async (clientX, clientY, left, top) => {
-    const { wrapper, zoom } = mountZoom()
-    await wrapper.trigger('mouseenter')
+    const { wrapper, zoom } = await mountZoom()
     await wrapper.trigger('mousemove', { clientX, clientY })
     expect(zoom.style.left).toBe(`${left}px`)
     expect(zoom.style.top).toBe(`${top}px`)
   })
 
   it('toggles on touch, and does nothing without canZoom', async () => {
-    const { wrapper } = mountZoom()
+    const wrapper = mount(ImagesImage, { props: { image: '/a.jpg', imageZoom: '/big.jpg', canZoom: true } })
     await wrapper.trigger('touchstart')
     expect(hasStyle(wrapper, 'zoomed')).toBe(true)
     await wrapper.trigger('touchstart')
