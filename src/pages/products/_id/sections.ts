@@ -50,10 +50,16 @@ export function sectionOffset(isMobile: boolean, fixedHeaderHeight: number | nul
 }
 
 const DURATION = 500
+/** How long the scroll keeps following its section once there, while the blocks above it load. */
+const FOLLOW_MS = 3000
+/** Frames the section must stay put before the scroll lets go of it. */
+const SETTLED_FRAMES = 20
 
 /**
  * Smooth scroll to an element with an offset; the target is measured again on every frame, so a
- * section that moves while the blocks above it load is still reached. Resolves when it arrives.
+ * section that moves while the blocks above it load is still reached. Once there, the scroll keeps
+ * the section in place until the blocks above it have stopped arriving (or the visitor scrolls
+ * himself). Resolves when it lets go.
  */
 export function scrollToElement(element: Element, offset: number): Promise<void> {
   return new Promise((resolve) => {
@@ -65,12 +71,31 @@ export function scrollToElement(element: Element, offset: number): Promise<void>
       resolve()
       return
     }
+    let stopped = false
+    const userInput = ['wheel', 'touchstart', 'keydown'] as const
+    const stop = () => (stopped = true)
+    for (const type of userInput) window.addEventListener(type, stop, { passive: true, once: true })
+    const done = () => {
+      for (const type of userInput) window.removeEventListener(type, stop)
+      resolve()
+    }
+    let settled = 0
     const step = (now: number) => {
-      const progress = Math.min(1, (now - startedAt) / DURATION)
+      if (stopped) return done()
+      const elapsed = now - startedAt
+      const progress = Math.min(1, elapsed / DURATION)
       const eased = progress < 0.5 ? 2 * progress * progress : 1 - (-2 * progress + 2) ** 2 / 2
-      window.scrollTo(0, start + (target() - start) * eased)
-      if (progress < 1) window.requestAnimationFrame(step)
-      else resolve()
+      const goal = target()
+      if (progress < 1) {
+        window.scrollTo(0, start + (goal - start) * eased)
+        window.requestAnimationFrame(step)
+        return
+      }
+      const off = Math.abs(window.scrollY - goal) > 1
+      if (off) window.scrollTo(0, goal)
+      settled = off ? 0 : settled + 1
+      if (settled >= SETTLED_FRAMES || elapsed > DURATION + FOLLOW_MS) return done()
+      window.requestAnimationFrame(step)
     }
     window.requestAnimationFrame(step)
   })
