@@ -21,6 +21,17 @@ beforeEach(async () => {
 async function openWithHeader(n: number) {
   const { page, errors } = await site.newPage({ viewport: VIEWPORTS.desktop })
   await withSiteSettings(page, { layout: { header: n } })
+  await page.addInitScript(() => {
+    // Layout shifts that moved the screen itself, i.e. the header above it changed its height.
+    const moves: number[] = ((window as unknown as { screenMoves: number[] }).screenMoves = [])
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { sources: { node?: Node; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[] })[]) {
+        for (const source of entry.sources) {
+          if ((source.node as Element | undefined)?.tagName === 'MAIN') moves.push(source.currentRect.top - source.previousRect.top)
+        }
+      }
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
   await page.goto(site.url + '/')
   await page.locator('header').first().waitFor()
   expect(await store(page, 'getters', 'site/getLayoutHeaderNumber')).toBe(n)
@@ -105,7 +116,7 @@ describe('the desktop header variants', () => {
   mkdirSync(ARTIFACTS, { recursive: true })
 
   it.each(Object.entries(FIXED_HEIGHTS).map(([n, h]) => [Number(n), h] as const))(
-    'variant %i renders without overlaps, reports "loaded" and stores the fixed height %s',
+    'variant %i renders without overlaps, never moves the screen below it, reports "loaded" and stores the fixed height %s',
     async (n, height) => {
       const { page, errors } = await openWithHeader(n)
       // The layout starts its deferred loads only after the header has reported "loaded".
@@ -119,6 +130,7 @@ describe('the desktop header variants', () => {
       await page.locator('header nav a').first().waitFor()
       const { faults } = await layoutFaults(page)
       expect(faults).toEqual([])
+      expect(await page.evaluate(() => (window as unknown as { screenMoves: number[] }).screenMoves)).toEqual([])
       await page.screenshot({ path: `${ARTIFACTS}/header-variant-${n}.png`, clip: { x: 0, y: 0, width: 1440, height: 260 } })
       expect(errors).toEqual([])
       await page.unrouteAll({ behavior: 'ignoreErrors' })

@@ -25,6 +25,9 @@ const sorting = [{ title: 'По популярности', value: 'popular', act
 const GLOBAL = ['BannersBannerStandard', 'CatalogCategoryItem', 'CatalogFilterType2', 'MobileCatalogFilterMCatalogFilter', 'ProductsProductAdditionalWrapper']
 const globals = Object.fromEntries(GLOBAL.map((name) => [name, defineComponent({ name, props: ['item'], render: () => h('div') })]))
 
+// The bar draws what the page puts into its slot "before".
+const FilterBar = defineComponent({ name: 'CatalogFilterType2', props: ['filters', 'amount'], setup: (_, { slots }) => () => h('div', { 'data-bar': '' }, slots.before?.()) })
+
 async function openSection(reply: Record<string, unknown>, { type = 'type-1', mobile = false } = {}) {
   setDevice(mobile ? phone : desktop)
   const router = makeRouter()
@@ -32,7 +35,7 @@ async function openSection(reply: Record<string, unknown>, { type = 'type-1', mo
   const store = seededStore({ site: { options: { catalogPageType: type, currency: '₽' } } })
   const wrapper = shallowMount(PageCatalogSlug, {
     data: () => ({ amount: 0, pages: 1, filter, sorting, ...reply }),
-    global: { plugins: [store, router], components: globals, renderStubDefaultSlot: true },
+    global: { plugins: [store, router], components: globals, stubs: { CatalogFilterType2: FilterBar }, renderStubDefaultSlot: true },
   })
   await flushPromises()
   return wrapper
@@ -81,6 +84,22 @@ describe('a section that shows only its sub-sections', () => {
     const wrapper = await openSection({ products: { type: 'table', items: [] } })
     expect((wrapper.vm as any).showProducts).toBe(true)
     expect(wrapper.text()).toContain('К сожалению, мы не нашли товары, которые вам подойдут.')
+  })
+})
+
+describe('the sorting', () => {
+  it.each([
+    ['"type-1" keeps it in its row while nothing is found', 'type-1', 0, 'row'],
+    ['"type-1" with products', 'type-1', 3, 'row'],
+    ['the bar of "type-2" leaves it out while nothing is found', 'type-2', 0, 'nowhere'],
+    ['the bar of "type-2" with products', 'type-2', 3, 'bar'],
+  ])('%s', async (_case, type, amount, where) => {
+    const wrapper = await openSection({ amount, products: { type: 'table', items: products(amount) } }, { type })
+    const sorting = wrapper.findComponent(CatalogSorting)
+    expect(sorting.exists()).toBe(where !== 'nowhere')
+    if (where === 'bar') expect(sorting.element.closest('[data-bar]')).not.toBeNull()
+    if (where === 'row') expect(sorting.element.closest('[class*="sortingRow"]')).not.toBeNull()
+    expect(wrapper.find('[data-bar]').exists()).toBe(type === 'type-2')
   })
 })
 
