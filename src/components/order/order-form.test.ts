@@ -211,6 +211,11 @@ describe('overlapping requests', () => {
     expect(vm.orderDataDeliveryType).toBe('courier')
     expect(vm.orderDataDeliveryAddress).toBe('ул. Лесная')
     expect(notify).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text: FAILURE_TEXT }))
+    // What goes out next is what the cards show chosen, not the choice the shop never confirmed.
+    vm.toggleBonus()
+    await flushPromises()
+    expect(vm.orderData).toMatchObject({ delivery: 1, payment: 1, payerType: 1, useBonus: false, deliveryAddress: 'ул. Лесная' })
+    expect(vm.deliveryGroupItems.map((g: { active?: boolean }) => !!g.active)).toEqual([true, false, false])
   })
 })
 

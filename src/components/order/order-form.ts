@@ -124,6 +124,8 @@ export default defineComponent({
       formRequest: 0,
       isFormRequestRunning: false,
       isLookupRunning: false,
+      /** The bonus switch as the last reply set it. */
+      lastUseBonus: false,
       isGone: false,
       addressTimer: null as Debounced<[]> | null,
       lookups: null as Record<LookupKind, Debounced<[string]>> | null,
@@ -291,6 +293,7 @@ export default defineComponent({
         // The form keeps the state of the last good reply; its map is drawn again from it.
         if (failure !== null) notifyFailure(failure)
         else notifyError(FAILURE_TEXT)
+        this.restoreChoices()
         if (this.orderDataDeliveryType === 'pickup') this.ymapsReady()
       } else {
         this.applyForm(reply)
@@ -314,6 +317,7 @@ export default defineComponent({
       )
       this.paymentBonus = Number(reply.payment.bonus) || 0
       this.useBonus = !!reply.useBonus
+      this.lastUseBonus = this.useBonus
       this.discount = Number(reply.discount) || 0
       this.orderSum = Number(reply.orderSum) || 0
       this.orderDataPromocode = isRecord(reply.promocode) ? (reply.promocode as PromocodeState) : null
@@ -346,6 +350,28 @@ export default defineComponent({
       this.orderDataPayment = firstActive(this.paymentItems)?.id ?? null
       if (this.orderDataDeliveryType === 'pickup') this.ymapsReady()
       this.orderPayerType = firstActive(this.payerTypeItems)?.id ?? null
+    },
+
+    /**
+     * After a failed re-read the choices go back to what the last reply marked, as the cards still
+     * show it: what the next request or the order sends is what the customer sees chosen.
+     */
+    restoreChoices() {
+      const active = firstActive(this.deliveryItems)
+      this.orderPayerType = firstActive(this.payerTypeItems)?.id ?? null
+      this.orderDataDelivery = active?.id ?? null
+      this.orderDataPayment = firstActive(this.paymentItems)?.id ?? null
+      this.deliveryGroupItems = this.deliveryGroupItems.map((group) => {
+        const record: DeliveryGroup = { id: group.id, title: group.title, image: group.image }
+        if (active) record.active = sameId(active.groupId, group.id)
+        return record
+      })
+      if (active?.type === 'pickup') {
+        const point = firstActive(this.orderDataDeliveryPickupItems)
+        this.orderDataDeliveryPickupId = point?.id ?? null
+        this.deliveryId = point?.deliveryId ?? null
+      }
+      this.useBonus = this.lastUseBonus
     },
 
     selectPayerType(item: OrderOption) {
