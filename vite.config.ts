@@ -153,7 +153,16 @@ const FIRST_SCREEN_CHUNKS = [
   // The home page's frame and the sections of its first screen; later sections keep chunks of their own.
   {
     name: 'home',
-    test: /\/src\/(pages\/index\.vue|components\/pages\/(index\/(home-body|section-frame|slider-section|page-index-(desktop|mobile|slider|banners|product-day|slider-product-day|categories|products)[-.])))/,
+    test: /\/src\/(pages\/index\.vue|components\/pages\/(index\/(home-body|section-frame|slider-section|page-index-(desktop|mobile|slider|banners|product-day|slider-product-day|categories|products(?!-banners))[-.])))/,
+    priority: 6,
+  },
+  // The home page's list sections further down and its closing text with the cards they place
+  // (promotions, articles, brands, videos and the video player), fetched together once the first
+  // of them comes near the screen; the products-with-banners row, which no body places, and the
+  // stories strip, which comes after the first interaction, with them (its viewer apart).
+  {
+    name: 'home-lists',
+    test: /\/src\/components\/(pages\/index\/(home-lists|list-section|loaded-on-mount|_list-|_?page-index-(collections|actions|brands|articles|video|text|products-banners)[-.]|_page-index-slider-stories(-content|-popup)?\.vue)|actions\/(_action-item|date-range)\.|articles\/_article-item\.|brands\/_brand-item\.|_video-item\.|_video\.vue)/,
     priority: 6,
   },
   // The product cards with their price, badge and buy pieces, which most screens list, and the
@@ -188,6 +197,8 @@ const FIRST_SCREEN_CHUNKS = [
   },
   // The slider library with the storefront's slider wrappers.
   { name: 'slider', test: /\/src\/components\/slider\//, priority: 4 },
+  // The touch slider's core with the helpers its modules share: one file instead of two.
+  { name: 'swiper', test: /\/node_modules\/swiper\/(swiper\.mjs|shared\/(utils|swiper-core|ssr-window\.esm)\.mjs)/, priority: 4 },
   {
     name: 'kit',
     test: new RegExp(
@@ -223,7 +234,12 @@ export default defineConfig({
   build: {
     assetsDir: 'assets',
     // Every browser the storefront serves preloads modules itself.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // A chunk fetched on demand lists neither the start-up bundle and the runtime nor the kit among
+      // the scripts to preload: every screen has them before any code can ask for it.
+      resolveDependencies: (_file, deps) => deps.filter((dep) => !/(^|\/)(index|rolldown-runtime|kit)-[^/]*\.js$/.test(dep)),
+    },
     manifest: true,
     rollupOptions: {
       output: {

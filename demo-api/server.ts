@@ -20,6 +20,7 @@ const MIME: Record<string, string> = {
   '.webp': 'image/webp',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.html': 'text/html; charset=utf-8',
 }
 
 const ALLOWED_HEADERS = 'Device, X-API-Version, X-Host, Authorization, Content-Type'

@@ -37,16 +37,28 @@ async function settle(page: Page) {
   await page.waitForLoadState('networkidle')
 }
 
+/** Scrolls down to the footer a screen at a time, so every section on the way loads. */
+async function scrollThrough(page: Page) {
+  for (let i = 0; i < 40; i++) {
+    const atEnd = await page.evaluate(() => window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 2)
+    if (atEnd) break
+    await page.mouse.wheel(0, 700)
+    await page.waitForTimeout(150)
+  }
+  await page.waitForLoadState('networkidle')
+}
+
 async function closeDialog(page: Page) {
   await page.getByRole('dialog').getByRole('button', { name: 'Закрыть' }).click()
   await expect.poll(() => page.getByRole('dialog').count()).toBe(0)
 }
 
 describe('accessibility of the frame', () => {
-  // The frame on a screen of its own; the home page's sections are scanned by their own tests.
-  it('the desktop frame, its footer and each of its pop-ups', async () => {
-    const { page } = await open(FRAME_PAGE)
+  it('the desktop home page with every section, its footer and each of its pop-ups', async () => {
+    const { page } = await open('/')
     await settle(page)
+    await scrollThrough(page)
+    expect(await accessFaults(page), 'the home page').toEqual([])
     await page.locator('footer').scrollIntoViewIfNeeded()
     await page.locator('footer a').first().waitFor()
     expect(await accessFaults(page), 'the page').toEqual([])
@@ -80,6 +92,7 @@ describe('accessibility of the frame', () => {
   ])('%s, with its sign-in pop-up where it has one', async (_, path, onPhone) => {
     const { page } = await open(path, { phone: onPhone })
     await settle(page)
+    if (path === '/') await scrollThrough(page)
     expect(await accessFaults(page), 'the page').toEqual([])
     if (path === '/login/') {
       await page.getByRole('button', { name: 'Войти или зарегистрироваться' }).click()

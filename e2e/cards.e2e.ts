@@ -66,12 +66,14 @@ describe('product cards', () => {
     const { page } = await site.newPage()
     await openShowcase(page, false)
     const bits = card(page, 6).locator('> *').first()
-    const look = () => bits.evaluate((el) => [getComputedStyle(el).filter, getComputedStyle(el).opacity])
+    // Its pictures are faded, its texts keep their full opacity so they stay readable.
+    const look = () =>
+      bits.evaluate((el) => [getComputedStyle(el).filter, getComputedStyle(el.querySelector('img')!).opacity, getComputedStyle(el).opacity])
     await page.mouse.move(5, 5)
-    await expect.poll(look).toEqual(['grayscale(0.75)', '0.8'])
+    await expect.poll(look).toEqual(['grayscale(0.75)', '0.8', '1'])
     expect(await card(page, 6).getByRole('button', { name: 'В корзину' }).count()).toBe(1)
     await bits.hover()
-    await expect.poll(look).toEqual(['none', '1'])
+    await expect.poll(look).toEqual(['none', '1', '1'])
   })
 
   it('label links: an outside one only over http(s), in a new window without a handle on the shop; an inner one as a route', async () => {

@@ -261,6 +261,8 @@ declare module 'vue' {
     LazyPagesIndexPageIndexProductDayPlaceholder: typeof import('./components/pages/index/page-index-product-day-placeholder.vue')['default']
     PagesIndexPageIndexProducts: typeof import('./components/pages/index/page-index-products.vue')['default']
     LazyPagesIndexPageIndexProducts: typeof import('./components/pages/index/page-index-products.vue')['default']
+    PagesIndexPageIndexProductsBanners: typeof import('./components/pages/index/page-index-products-banners.vue')['default']
+    LazyPagesIndexPageIndexProductsBanners: typeof import('./components/pages/index/page-index-products-banners.vue')['default']
     PagesIndexPageIndexProductsContent: typeof import('./components/pages/index/page-index-products-content.vue')['default']
     LazyPagesIndexPageIndexProductsContent: typeof import('./components/pages/index/page-index-products-content.vue')['default']
     PagesIndexPageIndexProductsPlaceholder: typeof import('./components/pages/index/page-index-products-placeholder.vue')['default']

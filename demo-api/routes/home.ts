@@ -17,15 +17,53 @@ interface HomePage {
 
 const HOUR = 3_600_000
 const home = () => fixture<HomePage>('home-page')
+const lists = () => fixture<Record<string, unknown>>('home-lists')
+
+interface ProductBlock {
+  id: number
+  title: string
+  url: string
+  perPage: number
+  products: number[]
+}
+
+/** The product blocks of one place, each with its heading, its link and its first page of cards. */
+function placeBlocks(position: string) {
+  const blocks = fixture<ProductBlock[]>('product-blocks')
+  return (home().products[position] ?? []).flatMap((id) => {
+    const block = blocks.find((b) => b.id === id)
+    if (!block) return []
+    const items = block.products.slice(0, block.perPage).flatMap((productId) => {
+      const product = findProduct(productId)
+      return product ? [productCard(product)] : []
+    })
+    return [{ title: block.title, url: block.url, items }]
+  })
+}
+
+/** The list sections and the closing text: one fixture entry each, null when DEMO_HOME_EMPTY names it. */
+function listSection(name: string): unknown {
+  const empty = (process.env.DEMO_HOME_EMPTY ?? '').split(',')
+  return empty.includes(name) ? null : lists()[name]
+}
 
 /**
- * The home page's parts ("/index/partial/…"). Two switches, read on each request, show the page
- * without a slider (DEMO_HOME_SLIDER=none) and without the banners beside the third product blocks
- * (DEMO_HOME_BLOCK4=empty).
+ * The home page's parts ("/index/partial/…"). Switches, read on each request, show the page
+ * without a slider (DEMO_HOME_SLIDER=none), without the banners beside the third product blocks
+ * (DEMO_HOME_BLOCK4=empty) and with null replies for the named list sections
+ * (DEMO_HOME_EMPTY=actions,text).
  */
 export const routes: Route[] = [
   { method: 'GET', path: '/index/partial/meta', handler: () => home().meta },
-  { method: 'GET', path: '/index/partial/products', handler: () => home().products },
+  {
+    method: 'GET',
+    path: '/index/partial/products',
+    // Without `position`, the block ids of every place; with it, that place's blocks themselves.
+    handler: (req) => {
+      const position = req.query.get('position')
+      return position ? placeBlocks(position) : home().products
+    },
+  },
   {
     method: 'GET',
     path: '/index/partial/slider',
@@ -74,4 +112,8 @@ export const routes: Route[] = [
     },
   },
   { method: 'GET', path: '/index/partial/categories', handler: () => home().categories },
+  { method: 'GET', path: '/index/partial/stories/', handler: () => listSection('stories') },
+  ...['collections', 'actions', 'brands', 'articles', 'video', 'text'].map(
+    (name): Route => ({ method: 'GET', path: `/index/partial/${name}`, handler: () => listSection(name) }),
+  ),
 ]

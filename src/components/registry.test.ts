@@ -26,13 +26,6 @@ function vueFiles(dir: string): string[] {
 const NOT_BUILT_YET = [
   'MobileOrderMOrder',
   'HeaderNativeHeader',
-  'PagesIndexPageIndexSliderStories',
-  'PagesIndexPageIndexCollections',
-  'PagesIndexPageIndexActions',
-  'PagesIndexPageIndexBrands',
-  'PagesIndexPageIndexArticles',
-  'PagesIndexPageIndexText',
-  'PagesIndexPageIndexVideo',
   'MobileSearch',
   'PersonalBonuses',
   'ImagesGallery',

@@ -16,8 +16,9 @@ const link = (head: ReturnType<typeof layoutHead>, key: string) => head.link.fin
 
 describe('the layout head', () => {
   it.each([
-    [{ primary: '#0066ff', 'google-font-family': 'Open Sans' }, ':root {--color-primary: #0066ff;--google-font-family: Open Sans;}'],
-    [{ 'primary-hover': '#0055dd', grayLight: '#eee' }, ':root {--color-primary-hover: #0055dd;--color-grayLight: #eee;}'],
+    [{ primary: '#0066ff', 'google-font-family': 'Open Sans' }, ':root {--color-primary: #0066ff;--color-primary-text: #ffffff;--google-font-family: Open Sans;}'],
+    [{ success: '#2f9e44', gray: '#6b7280' }, ':root {--color-success: #2f9e44;--color-success-text: #111111;--color-gray: #6b7280;--color-gray-text: #ffffff;}'],
+    [{ 'primary-hover': '#0055dd', grayLight: '#eee' }, ':root {--color-primary-hover: #0055dd;--color-primary-hover-text: #ffffff;--color-grayLight: #eee;--color-grayLight-text: #111111;}'],
     [{ accent: '#e8590c', 'accent-hover': '#c94d0a' }, ':root {--color-accent: #e8590c;--color-accent-text: #111111;--color-accent-hover: #c94d0a;--color-accent-hover-text: #ffffff;}'],
     [{ accent: '#ffd23f', 'accent-hover': 'var(--brand)' }, ':root {--color-accent: #ffd23f;--color-accent-text: #111111;--color-accent-hover: var(--brand);}'],
     [null, ':root {}'],

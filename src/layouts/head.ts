@@ -37,18 +37,16 @@ const FONT_KEY = 'google-font-family'
 const FONTS_CSS_HOST = 'https://fonts.googleapis.com'
 const FONTS_FILE_HOST = 'https://fonts.gstatic.com'
 
-/** Colours that the frame fills with text of its own: each also gets "--color-<key>-text". */
-const FILLED_COLOURS = new Set(['accent', 'accent-hover'])
-
 /**
- * ":root {--color-<key>: <value>;…}", the font entry becoming "--google-font-family". A colour the
- * frame writes on (the accent menu item) also gets the dark or light text that reads on it.
+ * ":root {--color-<key>: <value>;…}", the font entry becoming "--google-font-family". Every colour
+ * also gets "--color-<key>-text", the dark or light text that reads on it, for the parts the frame
+ * fills with it (the accent menu item, product labels).
  */
 export function cssVariablesRule(cssVariables: Record<string, string> | null | undefined): string {
   let rule = ':root {'
   for (const [key, value] of Object.entries(cssVariables ?? {})) {
     rule += `${key === FONT_KEY ? `--${FONT_KEY}` : `--color-${key}`}: ${value};`
-    const text = FILLED_COLOURS.has(key) && typeof value === 'string' ? readableTextOn(value) : null
+    const text = key !== FONT_KEY && typeof value === 'string' ? readableTextOn(value) : null
     if (text) rule += `--color-${key}-text: ${text};`
   }
   return `${rule}}`

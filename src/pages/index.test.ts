@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
 import { fakeApi } from '@/test-support/fake-api.ts'
@@ -6,6 +6,10 @@ import { seededStore } from '@/test-support/store.ts'
 import { setDevice, detectDevice } from '@/modules/device.ts'
 import { USER_AGENTS } from '../../e2e/browser.ts'
 import PageIndex from './index.vue'
+
+// A crawler's page places the later home sections at once: their code is fetched here first, so
+// that it never arrives after a test has ended.
+beforeAll(() => import('@/components/pages/index/home-lists.ts'), 60_000)
 
 const meta = { title: 'Строймаркет', description: 'Инструмент', keywords: '', h1: 'Строймаркет' }
 const stub = (name: string) => defineComponent({ name, render: () => null })

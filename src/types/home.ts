@@ -1,6 +1,6 @@
 import type { ImageValue } from '@/components/images/image.vue'
 import type { SliderSlide } from '@/components/slider/standard.vue'
-import type { PriceEntry } from '@/types/product.ts'
+import type { PriceEntry, ProductCard } from '@/types/product.ts'
 
 /** One banner: a picture link to a site path or an outside address. */
 export interface BannerItem {
@@ -55,4 +55,26 @@ export interface HomeCategory {
   title: string
   url?: string
   image?: ImageValue
+}
+
+/** A collection tile of the home page: a picture and its name, linking to the collection. */
+export interface HomeCollection {
+  id?: string | number
+  title: string
+  url?: string
+  image?: ImageValue
+}
+
+/** One story: the tile picture of the strip and the full picture of the viewer. */
+export interface StoryItem {
+  id: string | number
+  img: string
+  story: { img: string }
+}
+
+/** The products-with-banners section's blocks: a heading, its link and the products. */
+export interface HomeProductBlock {
+  title?: string
+  url?: string
+  items: ProductCard[]
 }

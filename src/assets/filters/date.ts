@@ -2,10 +2,10 @@ import { lazy } from './lazy.ts'
 
 // Dates are shown in the device's own time zone, in the Russian locale. Each formatter is built on
 // first use: building one costs the start-up main thread noticeably on slow phones.
-const longDate = lazy(() => new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'long', year: 'numeric' }))
-const dayMonth = lazy(() => new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'long' }))
-const numericDate = lazy(() => new Intl.DateTimeFormat('ru-RU', { day: '2-digit', month: '2-digit', year: 'numeric' }))
-const time = lazy(() => new Intl.DateTimeFormat('ru-RU', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }))
+const longDate = /* @__PURE__ */ lazy(() => new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'long', year: 'numeric' }))
+const dayMonth = /* @__PURE__ */ lazy(() => new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'long' }))
+const numericDate = /* @__PURE__ */ lazy(() => new Intl.DateTimeFormat('ru-RU', { day: '2-digit', month: '2-digit', year: 'numeric' }))
+const time = /* @__PURE__ */ lazy(() => new Intl.DateTimeFormat('ru-RU', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }))
 
 export type DateInput = string | number | Date | null | undefined
 

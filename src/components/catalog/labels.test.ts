@@ -19,6 +19,13 @@ describe('CatalogLabels', () => {
     expect([color.toLowerCase(), rgb]).toContain(background.toLowerCase())
   })
 
+  it.each([
+    ['#2f9e44', ['#111111', 'rgb(17, 17, 17)']],
+    ['#7a5af8', ['#ffffff', 'rgb(255, 255, 255)']],
+  ])('writes on the colour %s in the text colour that reads on it', (color, text) => {
+    expect(text).toContain((label({ color }).element as HTMLElement).style.color)
+  })
+
   it.each([['success'], ['error'], ['secondary'], ['gray'], ['primary']])('gives "%s" the site colour class', (color) => {
     const el = label({ color })
     expect(hasStyle(el, color)).toBe(true)

@@ -34,7 +34,10 @@ const asked = (sent: { url: string; params: Record<string, unknown> }[]) =>
 
 beforeAll(
   () =>
-    preload('PagesIndexPageIndexBanners', 'PagesIndexPageIndexProducts', 'PagesIndexPageIndexCategories', 'PagesIndexPageIndexProductDay', 'PagesIndexPageIndexBannersContent', 'ProductsProductAdditional', 'ProductsProductItem1'),
+    Promise.all([
+      preload('PagesIndexPageIndexBanners', 'PagesIndexPageIndexProducts', 'PagesIndexPageIndexCategories', 'PagesIndexPageIndexProductDay', 'PagesIndexPageIndexBannersContent', 'ProductsProductAdditional', 'ProductsProductItem1'),
+      import('./home-lists.ts'),
+    ]),
   60_000,
 )
 beforeEach(useFakeObserver)
@@ -138,6 +141,22 @@ describe('desktop home body', () => {
     await settle()
     expect(wrapper.findComponent({ name: 'PagesIndexPageIndexCategories' }).exists()).toBe(true)
     expect(asked(sent)).toEqual(expect.arrayContaining(['/index/partial/categories', '/index/partial/banners?block2', '/products/additional/12/?block2']))
+  })
+
+  it('places the stories only after the first move, touch or key, and asks for them once', async () => {
+    const { sent } = homeApi({ 'GET /index/partial/stories/': { body: {} } })
+    const { wrapper } = mountHome(PageIndexDesktop)
+    const stories = () => asked(sent).filter((url) => url === '/index/partial/stories/').length
+    await settle()
+    expect(stories()).toBe(0)
+    window.dispatchEvent(new Event('mousemove'))
+    await settle(12)
+    const once = stories()
+    expect(once).toBeGreaterThan(0)
+    window.dispatchEvent(new Event('keydown'))
+    await settle()
+    expect(stories()).toBe(once)
+    wrapper.unmount()
   })
 })
 

@@ -1,11 +1,12 @@
-import { defineComponent } from 'vue'
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
 import { mapState } from 'vuex'
 import { api } from '@/api/http.ts'
 import { API } from '@/assets/config/api.ts'
 import { isRecord } from '@/assets/utils/entries.ts'
 import { notifyFailure } from '@/store/notices.ts'
+import { INTERACTIONS, interactionTarget } from '@/modules/first-interaction.ts'
+import ComponentIntersect from '@/components/intersect.vue'
 import ComponentPageContent from '@/components/pages/content.vue'
-import { localComponent } from '@/components/registry.ts'
 import styleGrid from '@/assets/scss/grid.module.scss'
 import styleSpacer from '@/assets/scss/spacer.module.scss'
 import type { HomeProductBlocks } from '@/types/home.ts'
@@ -15,6 +16,37 @@ import ComponentPageIndexCategories from './page-index-categories.vue'
 import ComponentPageIndexProducts from './page-index-products.vue'
 
 const PLACES = ['block1', 'block2', 'block3', 'block4'] as const
+
+/**
+ * The list sections further down and the closing text fetch their code only when their place comes
+ * within this distance below the screen, so it never weighs on the first screen.
+ */
+const NEAR_VIEW = '0px 0px 400px 0px'
+
+
+/**
+ * A section of `home-lists.ts` fetched on demand: once its place comes near the screen (`near`), or else after the
+ * visitor's first move, touch or key; for a crawler at once. Its attributes go to the section
+ * itself, so a section that removes itself leaves no spacing behind.
+ */
+function deferred(name: keyof typeof import('./home-lists.ts'), near = true): Component {
+  // This folder's later sections come in one chunk.
+  const section = defineAsyncComponent(() => import('./home-lists.ts').then((lists) => lists[name]))
+  return defineComponent({
+    inheritAttrs: false,
+    data: () => ({ interacted: false }),
+    computed: mapState('site', ['isCrawler']),
+    mounted() {
+      // Each listener goes with its first event; the first of them places the section.
+      if (!near) for (const [target, event] of INTERACTIONS) interactionTarget(target).addEventListener(event, () => (this.interacted = true), { once: true, passive: true })
+    },
+    render() {
+      const child = () => h(section, this.$attrs)
+      if (near) return h(ComponentIntersect, { rootMargin: NEAR_VIEW, serverRender: this.isCrawler }, child)
+      return this.interacted || this.isCrawler ? child() : null
+    },
+  })
+}
 
 function emptyBlocks(): HomeProductBlocks {
   return { block1: [], block2: [], block3: [], block4: [] }
@@ -41,14 +73,16 @@ export default defineComponent({
     ComponentPageIndexBanners,
     ComponentPageIndexCategories,
     ComponentPageIndexProducts,
-    // Sections loaded on demand, by their global names.
-    ComponentPageIndexSliderStories: localComponent('PagesIndexPageIndexSliderStories'),
-    ComponentPageIndexCollections: localComponent('PagesIndexPageIndexCollections'),
-    ComponentPageIndexActions: localComponent('PagesIndexPageIndexActions'),
-    ComponentPageIndexBrands: localComponent('PagesIndexPageIndexBrands'),
-    ComponentPageIndexArticles: localComponent('PagesIndexPageIndexArticles'),
-    ComponentPageIndexText: localComponent('PagesIndexPageIndexText'),
-    ComponentPageIndexVideos: localComponent('PagesIndexPageIndexVideo'),
+    // This folder's sections loaded on demand: the stories after the first interaction, the list
+    // sections and the text further down only near the screen.
+    // The stories' strip is no part of the first screen's code: it comes with the first interaction.
+    ComponentPageIndexSliderStories: deferred('Stories', false),
+    ComponentPageIndexCollections: deferred('Collections'),
+    ComponentPageIndexActions: deferred('Actions'),
+    ComponentPageIndexBrands: deferred('Brands'),
+    ComponentPageIndexArticles: deferred('Articles'),
+    ComponentPageIndexText: deferred('Text'),
+    ComponentPageIndexVideos: deferred('Video'),
   },
   data: () => ({
     styleGrid,
