@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useStorefront } from './harness.ts'
+import { USER_AGENTS, VIEWPORTS, useStorefront } from './harness.ts'
 
 // The cart screen at "/cart/" against the demo shop, for a visitor whose cart is filled first.
 const site = useStorefront()
@@ -37,6 +37,24 @@ async function openCart(lines: string[]) {
   await answerCityQuestion(opened.page)
   return { ...opened, token, cart: () => call('GET', '/cart/', token) }
 }
+
+/**
+ * Sums from the very start of the document the layout shifts, not caused by input, that move
+ * something of the screen (the site header has checks of its own).
+ */
+const SCREEN_SHIFTS = `
+  window.__screenShift = 0
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.hadRecentInput) continue
+      const inScreen = entry.sources.some((source) => {
+        const node = source.node && (source.node.nodeType === 1 ? source.node : source.node.parentElement)
+        return !!node && !!node.closest('main')
+      })
+      if (inScreen) window.__screenShift += entry.value
+    }
+  }).observe({ type: 'layout-shift', buffered: true })
+`
 
 /** Amounts without the blanks and the currency sign of the site options. */
 const plain = (text: string) => text.replace(/\s+/g, ' ').replace(/[^\d\s()+,\-А-Яа-яЁё]/g, '').trim()
@@ -145,5 +163,33 @@ describe('cart screen', () => {
     await page.getByText('Demo fault').waitFor()
     await expect.poll(() => page.locator('[data-cart-overlay]').count()).toBe(0)
     expect(await lineOf(page, 0).locator('input[type="checkbox"]').first().isChecked()).toBe(true)
+  })
+
+  it.each([
+    ['desktop', ['1:2', '3:1', '5:1']],
+    ['phone', ['1:2', '3:1', '5:1']],
+  ] as const)('stays still while it loads with goods in it (%s)', async (size, lines) => {
+    const token = (await (await fetch(`${site.api.url}/config/token?ip=`)).json()).token as string
+    for (const entry of lines) {
+      const [id, quantity] = entry.split(':').map(Number)
+      await call('POST', '/cart/', token, { id, quantity, cartId: null })
+    }
+    // A slow cart read, so that the screen is drawn well before the lines are known.
+    await site.api.fault({ method: 'GET', path: '/cart/', delayMs: 600, times: 3 })
+    try {
+      const phone = size === 'phone'
+      const { page, context } = await site.newPage(
+        phone ? { userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true } : { viewport: VIEWPORTS.desktop },
+      )
+      await context.addCookies([{ name: 'token', value: token, url: site.url }])
+      await page.addInitScript({ content: SCREEN_SHIFTS })
+      await page.goto(`${site.url}/cart/`)
+      await page.locator('[data-cart-line]').first().waitFor()
+      await page.waitForLoadState('networkidle')
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 300))))
+      expect(await page.evaluate(() => (window as any).__screenShift)).toBeLessThanOrEqual(0.02)
+    } finally {
+      await site.api.clearFaults()
+    }
   })
 })

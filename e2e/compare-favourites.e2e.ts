@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { settled, useStorefront } from './harness.ts'
+import { USER_AGENTS, VIEWPORTS, settled, useStorefront, type PageOptions } from './harness.ts'
 
 // The comparison at "/compare/" and the favourites at "/favourites/" against the demo shop, for a
 // visitor whose lists are filled first.
@@ -16,10 +16,10 @@ async function call(method: string, path: string, token: string, body?: unknown)
 }
 
 /** A visitor with these products on the list, on the list's screen once its first reads are in. */
-async function openList(list: 'compare' | 'favourites', ids: number[]) {
+async function openList(list: 'compare' | 'favourites', ids: number[], options?: PageOptions) {
   const token = (await (await fetch(`${site.api.url}/config/token?ip=`)).json()).token as string
   for (const id of ids) await call('POST', `/${list}/`, token, { id })
-  const opened = await site.newPage()
+  const opened = await site.newPage(options)
   await opened.context.addCookies([{ name: 'token', value: token, url: site.url }])
   await opened.page.goto(`${site.url}/${list}/`)
   await settled(opened.page)
@@ -56,6 +56,30 @@ describe('compare screen', () => {
     expect(await page.getByRole('button', { name: /^Шуруповёрты/ }).getAttribute('aria-pressed')).toBe('true')
     // The tick stays cleared across the switch.
     expect((await rows(page)).length).toBeGreaterThan(0)
+  })
+
+  it.each([
+    ['desktop', { viewport: VIEWPORTS.desktop }],
+    ['phone', { userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true }],
+  ] as const)('the slider arrows lie over no product (%s)', async (_size, options) => {
+    const { page } = await openList('compare', [1, 3], options)
+    const boxes = (selector: string) =>
+      page.locator(selector).evaluateAll((nodes) =>
+        nodes.map((n) => {
+          const { left, right, top, bottom } = n.getBoundingClientRect()
+          return { left, right, top, bottom }
+        }),
+      )
+    const products = await boxes('[data-compare-product]')
+    const arrows = await boxes('button[aria-label$="товары"]')
+    expect(arrows).toHaveLength(2)
+    for (const arrow of arrows) {
+      // Beside the head row, in the window, and clear of every product column.
+      expect(arrow.left).toBeGreaterThanOrEqual(0)
+      expect(arrow.right).toBeLessThanOrEqual(options.viewport.width)
+      expect(arrow.bottom > products[0].top && arrow.top < products[0].bottom).toBe(true)
+      for (const product of products) expect(arrow.right <= product.left || arrow.left >= product.right).toBe(true)
+    }
   })
 
   it('removes one product once however often its button is pressed, and the header count follows', async () => {

@@ -74,7 +74,17 @@ describe.each([
   it('a customer photo opens the photo layer, which its close button closes', async () => {
     const { page } = await site.newPage(options)
     await open(page, '/products/1/')
-    const photo = page.getByRole('button', { name: 'Фото покупателя 5' })
+    const tile = (n: number) => page.getByRole('button', { name: `Фото покупателя ${n}` })
+    await page.getByRole('heading', { name: 'Фото покупателей' }).scrollIntoViewIfNeeded()
+    await tile(1).waitFor()
+    // The tiles stand side by side, also once the slider's own style sheet has arrived.
+    await expect
+      .poll(async () => {
+        const [first, second] = await Promise.all([tile(1).boundingBox(), tile(2).boundingBox()])
+        return first && second ? Math.round(second.x - first.x) : null
+      })
+      .toBe(device === 'desktop' ? 108 : 76)
+    const photo = tile(5)
     await photo.scrollIntoViewIfNeeded()
     await shot(page, `photo-strip-${device}`)
     await photo.click()

@@ -30,7 +30,6 @@ const NOT_BUILT_YET = [
   'PersonalBonuses',
   'ImagesGallery',
   'MobileImagesMGallery2',
-  'ProductsBuyOneClick',
 ]
 
 function sourceFiles(dir: string): string[] {

@@ -1,10 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, shallowMount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { makeRouter } from '@/test-support/services.ts'
 import { seededStore } from '@/test-support/store.ts'
 import { device, setDevice } from '@/modules/device.ts'
-import { componentByName } from '@/components/registry.ts'
+import { componentByName, preloadComponents } from '@/components/registry.ts'
 import ComponentProductItem1 from '@/components/products/product-item-1.vue'
 import CatalogSorting from '@/components/catalog/sorting.vue'
 import CatalogFilterReset from '@/components/catalog/filter-reset.vue'
@@ -12,6 +12,9 @@ import PageCatalogSlug from './_slug.vue'
 import { blocksAboveList } from './listing.ts'
 
 enableAutoUnmount(afterEach)
+// The screen draws these registry entries, which load on first use: load them while the file runs,
+// not after its environment is gone.
+beforeAll(() => preloadComponents(['CatalogFilter', 'ProductsProductItem3', 'MobileProductsMProductItem3']))
 
 const desktop = { ...device }
 const phone = { ...desktop, isMobile: true, isMobileOrTablet: true, isDesktop: false }
