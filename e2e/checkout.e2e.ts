@@ -82,10 +82,11 @@ describe('the checkout', () => {
     await expect.poll(async () => (await orderPosts()).length, { timeout: 5000 }).toBe(1)
     expect((await orderPosts())[0].body).toMatchObject({ deliveryAddress: 'Москва, Лесная, 5' })
     // The one post went out only once typing had paused for the timer's whole wait.
-    const sentAt = await page.evaluate(() =>
-      Math.max(...performance.getEntriesByType('resource').filter((e) => /\/order$/.test(e.name)).map((e) => e.startTime)),
-    )
-    expect(sentAt - typedAt).toBeGreaterThan(1000)
+    // The browser's timing entry comes in once the reply has arrived, after the shop has logged the request.
+    const sentAt = async () =>
+      page.evaluate(() => Math.max(...performance.getEntriesByType('resource').filter((e) => /\/order$/.test(e.name)).map((e) => e.startTime)))
+    await expect.poll(sentAt).toBeGreaterThan(-Infinity)
+    expect((await sentAt()) - typedAt).toBeGreaterThan(1000)
     // The reply keeps the address as typed, so no further post follows.
     await settled(page)
     expect(await address.inputValue()).toBe('Москва, Лесная, 5')
