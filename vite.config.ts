@@ -63,7 +63,7 @@ function runtimeAssetBase(): Plugin {
     enforce: 'post',
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(html, { bundle }) {
         const tags: { tag: 'script' | 'modulepreload' | 'stylesheet'; file: string }[] = []
         const strip = (file: string) => file.replace(/^(\.\/|\/)?assets\//, '')
         html = html.replace(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/g, (_m, src) => {
@@ -74,6 +74,13 @@ function runtimeAssetBase(): Plugin {
           tags.push({ tag: rel, file: strip(href) })
           return ''
         })
+        // Every screen's code imports the runtime and the controls' kit: fetched beside the main
+        // bundle, not once the bundle (or a screen's chunk) has run and asked for them.
+        for (const chunk of Object.values(bundle ?? {})) {
+          if (chunk.type === 'chunk' && !chunk.isEntry && /^(rolldown-runtime|kit)$/.test(chunk.name)) {
+            tags.push({ tag: 'modulepreload', file: strip(chunk.fileName) })
+          }
+        }
         // The runtime configuration sits at the site root whatever the address of the page.
         html = html.replace(/src="(?:\.\/|\/)?runtime-config\.js"/, 'src="/runtime-config.js"')
         if (!tags.length) return html

@@ -17,6 +17,7 @@ import * as deviceTest from '@/modules/device.ts'
 import * as httpDefaults from '@/modules/http-defaults.ts'
 import * as clientInit from '@/modules/client-init.ts'
 import * as auth from '@/modules/auth.ts'
+import { preloadFrame } from '@/layouts/preload.ts'
 
 /** The start-up steps, in the order they run; each is awaited before the next. */
 export const STARTUP_STEPS: [name: string, step: StartupStep][] = [
@@ -62,7 +63,8 @@ export async function createStorefront(config: RuntimeConfig = readRuntimeConfig
 /** Start-up: app creation, the first route with its guards, then the mount. */
 export async function startStorefront(selector = '#app'): Promise<StartupContext> {
   const context = await createStorefront()
-  const { app, router } = context
+  const { app, router, store } = context
+  preloadFrame(store)
   await router.replace(router.options.history.location)
   app.use(router)
   await router.isReady()
