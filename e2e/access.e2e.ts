@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { USER_AGENTS, VIEWPORTS, useStorefront, withSiteSettings } from './harness.ts'
-import { accessFaults } from './axe.ts'
+import { accessFaults, touchTargetFaults } from './axe.ts'
 
 const site = useStorefront()
 
@@ -99,6 +99,20 @@ describe('accessibility of the frame', () => {
       await page.getByRole('dialog').getByLabel('Телефон').waitFor()
       expect(await accessFaults(page), 'sign-in pop-up').toEqual([])
     }
+    await page.close()
+  }, 60000)
+})
+
+describe('touch targets', () => {
+  it.each([false, true])('the home slider\'s bullets are 24 px targets that keep the dots\' places (phone: %s)', async (onPhone) => {
+    const { page } = await open('/', { phone: onPhone })
+    const bullets = page.getByRole('button', { name: /^Слайд \d+$/ })
+    await bullets.first().waitFor()
+    expect(await touchTargetFaults(page, 'button[aria-label^="Слайд"]')).toEqual([])
+    const boxes = await bullets.evaluateAll((list) => list.map((b) => b.getBoundingClientRect()).map((r) => [r.width, r.x + r.width / 2]))
+    // The dots stay where they were: 28 px apart on desktops (12 px dots), 24 px on phones (8 px dots).
+    expect(boxes.slice(1).map(([, centre], i) => centre - boxes[i][1])).toEqual(boxes.slice(1).map(() => (onPhone ? 24 : 28)))
+    expect(boxes.every(([width]) => width === 24)).toBe(true)
     await page.close()
   }, 60000)
 })

@@ -19,3 +19,9 @@ export async function accessFaults(page: Page): Promise<string[]> {
     return `${v.id} (${v.impact}): ${where}`
   })
 }
+
+/** The touch-target faults (too small, or too close to another target) of the elements `selector` finds. */
+export async function touchTargetFaults(page: Page, selector: string): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withRules(['target-size']).include(selector).analyze()
+  return violations.flatMap((v) => v.nodes.map((node) => node.target.join(' ')))
+}
