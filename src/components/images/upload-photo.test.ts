@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { fakeApi, type FakeAnswer } from '@/test-support/fake-api.ts'
 import { FAILURE_TEXT } from '@/store/notices.ts'
+import { photoFormStubs, pond, resetPond } from '@/test-support/fake-uploader.ts'
 import type { UploaderFile } from '@/components/reviews/uploader.ts'
 import UploadPhotoForm from './upload-photo-form.vue'
 import UploadPhoto from './upload-photo.vue'
@@ -10,50 +11,16 @@ import UploadPhoto from './upload-photo.vue'
 const notify = vi.hoisted(() => vi.fn())
 vi.mock('@/assets/utils/notice-bus.ts', () => ({ notify }))
 
-/** The widget as the form sees it: the files it holds, and its upload and removal events. */
-const pond = vi.hoisted(() => ({ files: [] as UploaderFile[], props: {} as Record<string, unknown>, fail: false }))
-vi.mock('@/components/reviews/uploader.ts', async (original) => {
-  const real = await original<typeof import('@/components/reviews/uploader.ts')>()
-  const { defineComponent: define, h: render, markRaw } = await import('vue')
-  const Widget = markRaw(define({
-    name: 'FakePond',
-    inheritAttrs: false,
-    emits: ['processfile', 'removefile'],
-    setup(_, { attrs, expose }) {
-      expose({ getFiles: () => pond.files })
-      return () => {
-        pond.props = { ...attrs }
-        return render('div', { 'data-pond': '' })
-      }
-    },
-  }))
-  return {
-    ...real,
-    loadUploader: async () => {
-      if (pond.fail) throw new Error('chunk failed')
-      return { component: Widget, locale: { labelButtonRemoveItem: 'Удалить', labelIdle: 'из набора' } }
-    },
-  }
-})
+vi.mock('@/components/reviews/uploader.ts', async (original) => (await import('@/test-support/fake-uploader.ts')).withFakeUploader(await original()))
 
 enableAutoUnmount(afterEach)
-
-const Button = defineComponent({
-  name: 'FormButton',
-  props: ['loading'],
-  emits: ['click'],
-  render() {
-    return h('button', { 'data-send': '', 'data-loading': String(!!this.loading), onClick: () => this.$emit('click') }, this.$slots.default?.())
-  },
-})
-const stubs = { FormButton: Button, Icon: true, AlertsAlert: { template: '<div :data-alert="type"><slot /></div>', props: ['type'] } }
 
 async function setup(options: { reply?: FakeAnswer; mobile?: boolean; productId?: number | string; path?: string } = {}) {
   const path = options.path ?? '/products/7/upload-photos'
   const { sent } = fakeApi({ [`POST ${path}`]: options.reply ?? { body: { success: true } } })
   const wrapper = mount(UploadPhotoForm, {
     props: { productId: options.productId ?? 7 },
-    global: { stubs, mocks: { $device: { isMobileOrTablet: !!options.mobile } } },
+    global: { stubs: photoFormStubs, mocks: { $device: { isMobileOrTablet: !!options.mobile } } },
   })
   await flushPromises()
   const send = async () => {
@@ -69,9 +36,7 @@ async function setup(options: { reply?: FakeAnswer; mobile?: boolean; productId?
 
 beforeEach(() => {
   notify.mockClear()
-  pond.files = []
-  pond.props = {}
-  pond.fail = false
+  resetPond()
 })
 
 describe('the photo upload form', () => {

@@ -1,51 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createAppStore } from '@/store/index.ts'
 import { fakeApi, type FakeAnswer } from '@/test-support/fake-api.ts'
 import { FAILURE_TEXT } from '@/store/notices.ts'
-import type { UploaderFile } from './uploader.ts'
+import { photoFormStubs, pond, resetPond } from '@/test-support/fake-uploader.ts'
 import AddReview from './add-review.vue'
 
 const notify = vi.hoisted(() => vi.fn())
 vi.mock('@/assets/utils/notice-bus.ts', () => ({ notify }))
 
-/** The widget as the form sees it: the files it holds, and its upload and removal events. */
-const pond = vi.hoisted(() => ({ files: [] as UploaderFile[], props: {} as Record<string, unknown>, fail: false }))
-vi.mock('./uploader.ts', async (original) => {
-  const real = await original<typeof import('./uploader.ts')>()
-  const { defineComponent: define, h: render } = await import('vue')
-  const Widget = define({
-    name: 'FakePond',
-    inheritAttrs: false,
-    emits: ['processfile', 'removefile'],
-    setup(_, { attrs, expose }) {
-      expose({ getFiles: () => pond.files })
-      return () => {
-        pond.props = { ...attrs }
-        return render('div', { 'data-pond': '' })
-      }
-    },
-  })
-  return {
-    ...real,
-    loadUploader: async () => {
-      if (pond.fail) throw new Error('chunk failed')
-      return { component: Widget, locale: { labelButtonRemoveItem: 'Удалить', labelIdle: 'из набора' } }
-    },
-  }
-})
+vi.mock('./uploader.ts', async (original) => (await import('@/test-support/fake-uploader.ts')).withFakeUploader(await original()))
 
 enableAutoUnmount(afterEach)
-
-const Button = defineComponent({
-  name: 'FormButton',
-  props: ['loading', 'block'],
-  emits: ['click'],
-  render() {
-    return h('button', { 'data-send': '', 'data-loading': String(!!this.loading), onClick: () => this.$emit('click') }, this.$slots.default?.())
-  },
-})
 
 const RATING = 'Поставьте оценку для товара.'
 const TEXTS = 'Опишите достоинства или недостатки товара. Расскажите об общем впечатлении.'
@@ -59,7 +25,7 @@ async function setup(options: { reply?: FakeAnswer; user?: Record<string, unknow
     attachTo: document.body,
     global: {
       plugins: [store],
-      stubs: { FormButton: Button, Icon: true, AlertsAlert: { template: '<div :data-alert="type"><slot /></div>', props: ['type'] } },
+      stubs: photoFormStubs,
       mocks: { $device: { isMobileOrTablet: !!options.mobile } },
     },
   })
@@ -75,9 +41,7 @@ async function setup(options: { reply?: FakeAnswer; user?: Record<string, unknow
 
 beforeEach(() => {
   notify.mockClear()
-  pond.files = []
-  pond.props = {}
-  pond.fail = false
+  resetPond()
 })
 
 describe('the review form', () => {
