@@ -252,6 +252,12 @@ export default defineComponent({
   },
   methods: {
     ...mapActions('site', ['setLocation']),
+    /** Scrolls to an element once the screen has drawn it, unless the form has gone by then. */
+    scrollLater(find: () => Element | null, delay: number) {
+      setTimeout(() => {
+        if (!this.isGone) scrollToElement(find())
+      }, delay)
+    },
     ...mapActions('cart', { cartGetItems: 'getItems' }),
 
     subjectValue(subject: string): unknown {
@@ -469,7 +475,7 @@ export default defineComponent({
       this.isValidationVisited = true
       try {
         if (this.failingSubjects.length > 0) {
-          setTimeout(() => scrollToElement(this.firstMarked()), 250)
+          this.scrollLater(() => this.firstMarked(), 250)
           return
         }
         let reply: OrderMakeReply
@@ -483,7 +489,7 @@ export default defineComponent({
         else {
           this.isError = true
           this.errorText = replyText(isRecord(reply) ? reply : null) ?? FAILURE_TEXT
-          setTimeout(() => scrollToElement(elementOf(this.$refs.error)), 50)
+          this.scrollLater(() => elementOf(this.$refs.error), 50)
         }
       } finally {
         this.isLoadingMakeOrder = false
@@ -494,7 +500,7 @@ export default defineComponent({
       this.orderNum = reply.orderNum ?? ''
       this.paymentInfo = typeof reply.paymentInfo === 'string' ? reply.paymentInfo : ''
       this.isSent = true
-      setTimeout(() => scrollToElement(elementOf(this.$refs.isSent)), 50)
+      this.scrollLater(() => elementOf(this.$refs.isSent), 50)
       reachGoal(GOALS.orderSuccess)
       dataLayer().push({
         ecommerce: {
