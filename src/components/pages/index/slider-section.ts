@@ -2,7 +2,7 @@ import { defineComponent } from 'vue'
 import { mapState } from 'vuex'
 import { api } from '@/api/http.ts'
 import { API } from '@/assets/config/api.ts'
-import { isRecord } from '@/assets/utils/entries.ts'
+import { entriesOf, isRecord } from '@/assets/utils/entries.ts'
 import { notifyFailure } from '@/store/notices.ts'
 import type { HomeSlider } from '@/types/home.ts'
 
@@ -28,7 +28,8 @@ export default defineComponent({
     async getSlider(): Promise<HomeSlider | null> {
       try {
         const reply = await api.get<HomeSlider | null>(API.indexSlider)
-        return isRecord(reply) ? reply : null
+        // A slide that is not a record would break the whole slider: it is dropped.
+        return isRecord(reply) ? { ...reply, items: entriesOf(reply.items) } : null
       } catch (error) {
         notifyFailure(error)
         return null
