@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { DemoRequest } from '../types.ts'
 import { sessions, type Session } from '../sessions.ts'
-import { CODES_PER_WINDOW, GUESSES_PER_WINDOW, MAX_MISSES, phoneKey, routes, verifySignIn } from './auth-codes.ts'
+import { CODES_PER_WINDOW, MAX_MISSES, phoneKey, routes, verifySignIn } from './auth-codes.ts'
 
 const handler = (path: string) => routes.find((r) => r.path === path)!.handler
 let session: Session
