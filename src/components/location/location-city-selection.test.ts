@@ -19,7 +19,7 @@ const moscow = { id: 1, name: 'Москва' }
 let requests: SentRequest[]
 
 function mountChooser(component: Component = LocationCitySelection, location: typeof moscow | null = moscow) {
-  return mount(component, { global: { plugins: [makeStore({ location })], components: kitStubs } })
+  return mount(component, { global: { plugins: [makeStore({ location })], stubs: kitStubs } })
 }
 
 const field = (wrapper: ReturnType<typeof mountChooser>) => wrapper.find('input')

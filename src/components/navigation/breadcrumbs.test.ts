@@ -16,7 +16,7 @@ const trail = [
 function mountTrail(component: any, breadcrumbs = trail, origin = 'https://shop.example') {
   const store = makeStore({ breadcrumbs, origin })
   const head = makeHead()
-  const wrapper = mount(component, { global: { plugins: [store, makeRouter(), head], components: kitStubs } })
+  const wrapper = mount(component, { global: { plugins: [store, makeRouter(), head], stubs: kitStubs } })
   const structuredData = async () => {
     await flushPromises()
     await renderDOMHead(head, { document })
