@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue'
 import { mapGetters, mapState } from 'vuex'
 import general from '@/assets/mixins/general.ts'
-import spacer from '@/assets/scss/spacer.module.scss'
+import styleSpacer from '@/assets/scss/spacer.module.scss'
 import { device } from '@/modules/device.ts'
 import { FAILURE_TEXT, notifyError, notifyFailure, replyText, type ReplyNotice } from '@/store/notices.ts'
 
@@ -45,7 +45,7 @@ export default defineComponent({
   mixins: [general],
   data() {
     return {
-      spacer,
+      styleSpacer,
       isTouched: false,
       headingId: `short-form-title-${++lastId}`,
     }
