@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
-import { mapGetters, mapState } from 'vuex'
+import { mapState } from 'vuex'
+import { mapGetters } from '@/store/getters.ts'
 import general from '@/assets/mixins/general.ts'
 import styleSpacer from '@/assets/scss/spacer.module.scss'
 import { device } from '@/modules/device.ts'
