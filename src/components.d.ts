@@ -47,6 +47,8 @@ declare module 'vue' {
     LazyCatalogLabels: typeof import('./components/catalog/labels.vue')['default']
     CatalogSorting: typeof import('./components/catalog/sorting.vue')['default']
     LazyCatalogSorting: typeof import('./components/catalog/sorting.vue')['default']
+    CompareTable: typeof import('./components/compare/compare-table.vue')['default']
+    LazyCompareTable: typeof import('./components/compare/compare-table.vue')['default']
     ContactsCallbackForm: typeof import('./components/contacts/callback-form.vue')['default']
     LazyContactsCallbackForm: typeof import('./components/contacts/callback-form.vue')['default']
     ContactsPhone: typeof import('./components/contacts/phone.vue')['default']
