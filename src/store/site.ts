@@ -21,7 +21,7 @@ import { api, setAuthorization } from '@/api/http.ts'
 import { cookies } from '@/modules/cookies.ts'
 import { phone } from '@/platform/phone.ts'
 import { page } from '@/platform/page.ts'
-import { FAILURE_TEXT, notifyError, notifyFailure, replyText, type ReplyNotice } from './notices.ts'
+import { notifyFailure, notifyRefusal, type ReplyNotice } from './notices.ts'
 
 const ONE_YEAR = 31536000
 
@@ -257,7 +257,7 @@ const module: Module<SiteState, RootState> = {
         throw error
       }
       if (reply.success === false) {
-        notifyError(replyText(reply) ?? FAILURE_TEXT)
+        notifyRefusal(reply)
         throw new Error(`${API.locationCurrent}: the city change was refused`)
       }
       commit('setLocation', reply.location || null)

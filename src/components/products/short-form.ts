@@ -4,7 +4,7 @@ import { mapGetters } from '@/store/getters.ts'
 import general from '@/assets/mixins/general.ts'
 import styleSpacer from '@/assets/scss/spacer.module.scss'
 import { device } from '@/modules/device.ts'
-import { FAILURE_TEXT, notifyError, notifyFailure, replyText, type ReplyNotice } from '@/store/notices.ts'
+import { notifyFailure, notifyRefusal, type ReplyNotice } from '@/store/notices.ts'
 
 type InputLike = { target?: { value?: unknown } } | string | null | undefined
 
@@ -31,7 +31,7 @@ export async function acceptedReply<T extends ReplyNotice>(
     return null
   }
   if (reply && typeof reply === 'object' && accepted(reply)) return reply
-  notifyError(replyText(reply) ?? FAILURE_TEXT)
+  notifyRefusal(reply)
   return null
 }
 
