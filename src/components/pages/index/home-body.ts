@@ -31,8 +31,11 @@ const NEAR_VIEW = '0px 0px 400px 0px'
  * itself, so a section that removes itself leaves no spacing behind.
  */
 function deferred(name: keyof typeof import('./home-lists.ts'), near = true, placeholder?: Component): Component {
-  // This folder's later sections come in one chunk.
-  const section = defineAsyncComponent(() => import('./home-lists.ts').then((lists) => lists[name]))
+  // This folder's later sections come in one chunk; while it comes, the placeholder keeps holding the place.
+  const section = defineAsyncComponent({
+    loader: () => import('./home-lists.ts').then((lists) => lists[name]),
+    ...(placeholder ? { loadingComponent: placeholder, delay: 0 } : {}),
+  })
   return defineComponent({
     inheritAttrs: false,
     data: () => ({ interacted: false }),
