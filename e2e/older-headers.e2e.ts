@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { USER_AGENTS, VIEWPORTS, settled, useStorefront, withSiteSettings, type PageOptions } from './harness.ts'
+import { SHOWCASE } from './showcase.ts'
 
 /**
- * The older header families on the header showcase (showcase/headers.html), which places one of
+ * The older header families on the showcase (showcase/cards.html?header=…), which places one of
  * them by its global name; their layout parameters come from the deployment's site settings.
  */
-const site = useStorefront({ distDir: 'dist-showcase', pageFile: 'showcase/headers.html' })
+const site = useStorefront(SHOWCASE)
 const PHONE: PageOptions = { userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true }
 const DESKTOP: PageOptions = {}
 
@@ -16,7 +17,7 @@ async function openHeader(name: Header, params: Record<string, unknown> | null) 
   const mobile = name.startsWith('Mobile')
   const { page, errors } = await site.newPage(mobile ? PHONE : DESKTOP)
   if (params) await withSiteSettings(page, { layout: { [mobile ? 'headerMobileParams' : 'headerParams']: params } })
-  await page.goto(`${site.url}/showcase/headers.html?header=${name}`)
+  await page.goto(`${site.url}/${SHOWCASE.pageFile}?header=${name}`)
   await page.getByRole('heading', { level: 1, name }).waitFor()
   await settled(page)
   return { page, errors, mobile }
