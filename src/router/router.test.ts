@@ -6,6 +6,7 @@ import { createAppStore } from '@/store/index.ts'
 import { createAppRouter, pageError, pageLoading, retryScreen, scrollBehavior } from './index.ts'
 import { screenShown } from './page-loading.ts'
 import { SCREENS } from './routes.ts'
+import { allowConsole } from '@/test-support/console.ts'
 import { definePage } from './data-step.ts'
 import { pageErrorFor } from './page-error.ts'
 
@@ -201,6 +202,8 @@ describe('data step', () => {
     ['a fault of the screen itself', async () => { throw new Error('boom') }, 500, false],
     ['the screen asking for it', ({ error }: any) => error(404), 404, false],
   ])('shows the error page for %s', async (_, step, status, offline) => {
+    // A failed step is logged for the developer.
+    allowConsole(/\[router\] data step failed/)
     const { router } = withScreen(step)
     await router.push('/news/')
     expect(pageError.current?.statusCode).toBe(status)
@@ -209,6 +212,7 @@ describe('data step', () => {
   })
 
   it('a retry from the error page runs the step again at the same address and shows the screen', async () => {
+    allowConsole(/\[router\] data step failed/)
     let fail = true
     const { router } = withScreen(async () => {
       if (fail) throw new ApiError('GET /news/: no reply', null, undefined, true)

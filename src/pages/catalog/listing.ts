@@ -3,7 +3,7 @@ import type { LocationQuery } from 'vue-router'
 import { api } from '@/api/http.ts'
 import { API } from '@/assets/config/api.ts'
 import { filterUrl } from '@/assets/filters/url.ts'
-import { localComponent } from '@/components/registry.ts'
+import { localComponent, type GlobalName } from '@/components/registry.ts'
 // The grid card comes with the screen, so the first list is drawn at once instead of card by card.
 import ComponentProductItem1 from '@/components/products/product-item-1.vue'
 import type { CatalogSectionData } from '@/types/catalog.ts'
@@ -62,7 +62,7 @@ export function copyReply(state: Record<string, unknown>, reply: Partial<Catalog
 }
 
 /** The global name of the row card, the list's card unless the reply asks for the grid ("table"). */
-export const rowCardName = (mobile: boolean): string => (mobile ? 'MobileProductsMProductItem3' : 'ProductsProductItem3')
+export const rowCardName = (mobile: boolean): GlobalName => (mobile ? 'MobileProductsMProductItem3' : 'ProductsProductItem3')
 
 /** The card the list draws its products with: the grid card for a "table" list, else the row card. */
 export function listCard(type: unknown, mobile: boolean): Component {
