@@ -73,7 +73,25 @@ function customerSession(req: DemoRequest): Session | null {
 const unauthorized = () => reply(401, { message: 'Unauthorized' })
 
 const profileOf = (session: Session) => sessions.slice<Profile>(session, 'personalProfile', () => fixture<Profile>('personal-profile'))
-const ordersOf = (session: Session) => sessions.slice<OrdersFixture>(session, 'personalOrders', () => fixture<OrdersFixture>('personal-orders'))
+/** A placed order as the payment page ("/order/pay/", routes/order.ts) finds it by its number. */
+interface PayableOrder {
+  num: number
+  sum: number
+  online: boolean
+}
+
+const ordersOf = (session: Session) =>
+  sessions.slice<OrdersFixture>(session, 'personalOrders', () => {
+    const data = fixture<OrdersFixture>('personal-orders')
+    // The account's unpaid orders can be paid on the payment page like a freshly placed one.
+    const payable = sessions.slice<Map<number, PayableOrder>>(session, 'orders', () => new Map())
+    for (const order of data.orders) {
+      if (order.payment.isPaid) continue
+      const sum = order.payment.items.reduce((total, item) => total + item.value, 0)
+      payable.set(order.id, { num: order.id, sum, online: true })
+    }
+    return data
+  })
 
 function pageOf(req: DemoRequest): number {
   const page = Number(req.query.get('page') ?? 1)
