@@ -95,6 +95,25 @@ describe('the account is for signed-in customers', () => {
   })
 })
 
+describe('the bonus history', () => {
+  it('adds the next page each time the end of the list comes into view, and stops after the last', async () => {
+    const { page, errors } = await openPage()
+    await signedIn(page, '/personal/bonuses/')
+    const rows = page.getByRole('table', { name: 'История бонусов' }).getByRole('row')
+    await page.getByText('Сегодня', { exact: true }).waitFor()
+    expect(await rows.count()).toBe(11)
+    for (const shown of [21, 29]) {
+      await page.mouse.wheel(0, 20000)
+      await expect.poll(() => rows.count()).toBe(shown)
+    }
+    await page.mouse.wheel(0, 20000)
+    await settled(page)
+    const pages = (await requestsTo('GET', '/personal/bonuses/')).map((r) => r.query.page)
+    expect(pages).toEqual([['1'], ['2'], ['3']])
+    expect(errors).toEqual([])
+  })
+})
+
 describe('an order', () => {
   it('is cancelled only after the question is answered yes; the chip, the cancel link and the payment follow the re-read', async () => {
     const { page, errors } = await openPage()
