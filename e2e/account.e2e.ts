@@ -95,6 +95,20 @@ describe('the account is for signed-in customers', () => {
   })
 })
 
+describe('the way in', () => {
+  it.each<Device>(['desktop', 'phone'])('on the %s the header and tab bar link with the customer\'s name leads to the account hub', async (device) => {
+    const { page, errors } = await openPage(device)
+    await signedIn(page, '/')
+    await page.getByRole('link', { name: 'Анна Иванова' }).first().click()
+    await page.getByRole('heading', { name: 'Личный кабинет', level: 1 }).waitFor()
+    expect(new URL(page.url()).pathname).toBe('/personal/')
+    await page.getByRole('link', { name: 'Мои заказы' }).click()
+    await page.getByRole('link', { name: 'Заказ №1005' }).click()
+    await page.getByRole('heading', { name: 'Заказ №1005', level: 1 }).waitFor()
+    expect(errors).toEqual([])
+  })
+})
+
 describe('the bonus history', () => {
   it('adds the next page each time the end of the list comes into view, and stops after the last', async () => {
     const { page, errors } = await openPage()
