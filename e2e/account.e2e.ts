@@ -109,6 +109,24 @@ describe('the way in', () => {
   })
 })
 
+describe('signing out', () => {
+  it('leaves the browser a fresh visitor token, not the one the sign-in tied to the customer', async () => {
+    const { page, errors } = await openPage()
+    await signedIn(page, '/personal/')
+    await page.getByRole('heading', { name: 'Личный кабинет', level: 1 }).waitFor()
+    const tied = await visitorToken(page)
+    await page.getByRole('link', { name: 'Выйти' }).first().click()
+    await expect.poll(() => visitorToken(page)).not.toBe(tied)
+    await expect.poll(() => visitorToken(page)).toBeTruthy()
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/')
+    const cookies = await page.context().cookies()
+    expect(cookies.find((c) => c.name === 'auth._token.local')).toBeUndefined()
+    const orders = await fetch(`${site.api.url}/personal/orders/`, { headers: { Authorization: (await visitorToken(page)) ?? '' } })
+    expect(orders.status).toBe(401)
+    expect(errors).toEqual([])
+  })
+})
+
 describe('the bonus history', () => {
   it('adds the next page each time the end of the list comes into view, and stops after the last', async () => {
     const { page, errors } = await openPage()
