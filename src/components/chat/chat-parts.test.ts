@@ -42,6 +42,7 @@ describe('a chat message', () => {
   it.each([
     ['https://shop.example/files/1.pdf', 'A', 'https://shop.example/files/1.pdf'],
     ['javascript:alert(1)', 'SPAN', undefined],
+    ['/upload/1.pdf', 'SPAN', undefined],
   ])('a file at %s is drawn as %s', async (url, tag, href) => {
     const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
     const wrapper = mount(ChatMessage, {

@@ -88,9 +88,9 @@ function mountProfile(answer: FakeAnswer, authType = 'sms') {
       stubs: {
         PagesContent: Slot('div'),
         TypographyH1: Slot('h1'),
-        PersonalName: true,
-        PersonalMenu: true,
-        FormSubmitHidden: true,
+        PersonalName: Slot('div'),
+        PersonalMenu: Slot('nav'),
+        FormSubmitHidden: Slot('span'),
         FormInputText: Field,
         FormButton: Slot('button'),
         AlertsAlert: Slot('div', (props) => `alert-${props.type}`),
