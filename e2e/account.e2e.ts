@@ -226,8 +226,9 @@ describe('the order chat', () => {
     await page.clock.runFor(4100)
     await expect.poll(async () => (await requestsTo('GET', '/personal/orders/1005/chat/')).length).toBeGreaterThanOrEqual(reads + 2)
 
-    await page.goto(site.url + '/personal/orders/')
-    await page.getByRole('heading', { name: 'Мои заказы', level: 1 }).waitFor()
+    // Away inside the app, so only the chat's own ending can stop its timer.
+    await page.locator('main a[href="/products/1/"]').first().click()
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/products/1/')
     await settled(page)
     await site.api.clearRequests()
     await page.clock.runFor(10000)
