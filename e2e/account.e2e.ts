@@ -147,8 +147,8 @@ describe('the bonus history', () => {
 })
 
 describe('an order', () => {
-  it('is cancelled only after the question is answered yes; the chip, the cancel link and the payment follow the re-read', async () => {
-    const { page, errors } = await openPage()
+  it.each<Device>(['desktop', 'phone'])('on the %s it is cancelled only after the question is answered yes; the chip, the cancel link and the payment follow the re-read', async (device) => {
+    const { page, errors } = await openPage(device)
     await signedIn(page, '/personal/orders/1005/')
     await page.getByRole('heading', { name: 'Заказ №1005', level: 1 }).waitFor()
     await expect.poll(() => page.getByRole('button', { name: 'Оплатить' }).count()).toBe(1)
@@ -184,8 +184,8 @@ describe('an order', () => {
     await expect.poll(() => page.getByRole('button', { name: 'Отменить заказ' }).count()).toBe(1)
   })
 
-  it('"Оплатить" opens the payment page of this order on a phone', async () => {
-    const { page, errors } = await openPage('phone')
+  it.each<Device>(['desktop', 'phone'])('on the %s "Оплатить" opens the payment page of this order', async (device) => {
+    const { page, errors } = await openPage(device)
     await signedIn(page, '/personal/orders/1005/')
     await page.getByRole('button', { name: 'Оплатить' }).click()
     await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe('/order/pay/?id=1005')
