@@ -43,7 +43,7 @@ export const SCREENS: ScreenRoute[] = [
   { path: '/order/pay-error/', name: 'order-pay-error', file: 'order/pay-result' },
   { path: '/order/pay-ok/', name: 'order-pay-ok', file: 'order/pay-result' },
   { path: '/order/pay/', name: 'order-pay', file: 'order/pay' },
-  { path: '/personal/bonuses/', name: 'personal-bonuses', file: 'personal/bonuses' },
+  { path: '/personal/bonuses/', name: 'personal-bonuses', file: 'personal/bonuses', middleware: ['auth'] },
   { path: '/personal/orders/', name: 'personal-orders', file: 'personal/orders/index', middleware: ['auth'], watchQuery: page },
   { path: '/personal/profile/', name: 'personal-profile', file: 'personal/profile', middleware: ['auth'] },
   { path: '/personal/orders/:_id/', name: 'personal-orders-_id', file: 'personal/orders/_id', middleware: ['auth'], watchQuery: page },
