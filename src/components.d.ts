@@ -5,8 +5,12 @@ export {}
 
 declare module 'vue' {
   export interface GlobalComponents {
+    ActionsActionItem: typeof import('./components/actions/action-item.vue')['default']
+    LazyActionsActionItem: typeof import('./components/actions/action-item.vue')['default']
     AlertsAlert: typeof import('./components/alerts/alert.vue')['default']
     LazyAlertsAlert: typeof import('./components/alerts/alert.vue')['default']
+    ArticlesArticleItem: typeof import('./components/articles/article-item.vue')['default']
+    LazyArticlesArticleItem: typeof import('./components/articles/article-item.vue')['default']
     Auth: typeof import('./components/auth/auth.vue')['default']
     LazyAuth: typeof import('./components/auth/auth.vue')['default']
     AuthEmail: typeof import('./components/auth/email.vue')['default']
@@ -21,6 +25,8 @@ declare module 'vue' {
     LazyBannersBannerStandard: typeof import('./components/banners/banner-standard.vue')['default']
     BannersBannerStandardPlaceholder: typeof import('./components/banners/banner-standard-placeholder.vue')['default']
     LazyBannersBannerStandardPlaceholder: typeof import('./components/banners/banner-standard-placeholder.vue')['default']
+    BrandsBrandItem: typeof import('./components/brands/brand-item.vue')['default']
+    LazyBrandsBrandItem: typeof import('./components/brands/brand-item.vue')['default']
     CatalogCategoryItem: typeof import('./components/catalog/category-item.vue')['default']
     LazyCatalogCategoryItem: typeof import('./components/catalog/category-item.vue')['default']
     CatalogFilter: typeof import('./components/catalog/filter.vue')['default']
@@ -413,6 +419,8 @@ declare module 'vue' {
     LazyVideo: typeof import('./components/video/video.vue')['default']
     VideoButton: typeof import('./components/video/video-button.vue')['default']
     LazyVideoButton: typeof import('./components/video/video-button.vue')['default']
+    VideoItem: typeof import('./components/video/video-item.vue')['default']
+    LazyVideoItem: typeof import('./components/video/video-item.vue')['default']
     WrapperHidingWrapper: typeof import('./components/wrapper/hiding-wrapper.vue')['default']
     LazyWrapperHidingWrapper: typeof import('./components/wrapper/hiding-wrapper.vue')['default']
   }
