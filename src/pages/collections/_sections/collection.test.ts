@@ -72,7 +72,7 @@ describe('a collection listing', () => {
 })
 
 describe('the first load of a collection', () => {
-  const step = async (page: typeof PageCollectionsSectionsSlug, params: Record<string, string>, query = {}) => {
+  const step = async (page: unknown, params: Record<string, string>, query = {}) => {
     const asked: unknown[] = []
     const data = await (page as any).asyncData({ route: { params, query }, error: (s: number, m?: string) => void asked.push([s, m]) })
     return { data, asked }
