@@ -39,3 +39,6 @@ export function metaOf<T extends object>(value: unknown): T | null {
   if (!value || typeof value !== 'object' || Array.isArray(value) || Object.keys(value).length === 0) return null
   return value as T
 }
+
+/** A content list's reply as it arrives: every field is checked before it is shown. */
+export type ListReply = { items?: unknown; pages?: unknown; meta?: unknown; breadcrumbs?: unknown } | null
