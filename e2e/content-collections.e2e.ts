@@ -66,6 +66,19 @@ describe('a collection listing', () => {
     expect(errors).toEqual([])
   })
 
+  it('at 1440 px filters from the keyboard, the focus staying on the value chosen', async () => {
+    const { page, errors } = await open(LISTING)
+    const value = page.getByRole('checkbox', { name: 'Штурм' })
+    await value.focus()
+    await page.keyboard.press('Space')
+    await expect.poll(() => listingRequests()).toEqual([{ brand: ['shturm'] }])
+    await expect.poll(() => amount(page)).not.toBe('30 товаров')
+    // The chosen value moves to the top of its list and keeps the focus.
+    expect(await value.evaluate((button) => button === document.activeElement)).toBe(true)
+    expect(await value.getAttribute('aria-checked')).toBe('true')
+    expect(errors).toEqual([])
+  })
+
   it('at 390 px on a phone filters through the filter pop-up', async () => {
     const { page, errors } = await open(LISTING, { userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true })
     await page.getByRole('button', { name: 'Фильтр', exact: true }).click()

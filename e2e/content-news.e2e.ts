@@ -48,6 +48,15 @@ describe('the news list', () => {
     expect(errors).toEqual([])
   })
 
+  it('at 1440 px goes to the next page from the keyboard and hands the focus to its first card', async () => {
+    const { page } = await open('/news/')
+    const next = page.getByRole('navigation', { name: 'Страницы' }).getByRole('button', { name: 'Следующая страница' })
+    await next.focus()
+    await page.keyboard.press('Enter')
+    await expect.poll(() => cardTitles(page)).toEqual(['Открыли шестой магазин', 'Новогодний режим работы'])
+    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('title'))).toBe('Открыли шестой магазин')
+  })
+
   it('of the promotions keeps its own heading on every page', async () => {
     const { page } = await open('/actions/?page=2')
     expect(await page.locator('h1').textContent()).toBe('Распродажа, акции, конкурсы')
