@@ -31,7 +31,7 @@ function mountLanding(props: Record<string, unknown>, mobile = false) {
 
 describe('a brand landing', () => {
   it.each([
-    ['a site path', '/catalog/drills', '/catalog/drills/'],
+    ['a site path', '/catalog/drills/?sort=price', '/catalog/drills/?sort=price'],
     ['no address', undefined, ''],
     ['a script address', 'javascript:alert(1)', ''],
     ['an outside address', 'https://example.com/', ''],
