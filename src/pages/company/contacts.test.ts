@@ -12,13 +12,13 @@ enableAutoUnmount(afterEach)
 const WIDGET = 'https://widgets.example.ru/chat.js?id=5'
 const frame = defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) })
 
-async function open(page: typeof PageCompanyContacts, path: string, reply: unknown) {
+async function open(page: object, path: string, reply: unknown) {
   fakeApi({ [`GET ${path}`]: { body: reply } })
   const step = await (page as any).asyncData({})
   const store = seededStore()
   store.commit('page/setMeta', { title: 'Прежний экран', h1: 'Прежний экран' })
   store.commit('page/setBreadcrumbs', [{ title: 'Прежний', url: '/before' }])
-  const wrapper = mount(page, {
+  const wrapper = mount(page as typeof PageCompanyContacts, {
     attachTo: document.body,
     data: () => step,
     global: {
