@@ -46,7 +46,7 @@ function libraryRoutes(name: LibraryName): Route[] {
         if (article.restricted) return reply(403, { message: 'Доступ запрещён' })
         return {
           meta: { title: article.title, h1: article.title },
-          breadcrumbs: [...breadcrumbs, { title: article.title, url: `/${name}/${req.params.slug}` }],
+          breadcrumbs,
           content: article.content,
         }
       },
