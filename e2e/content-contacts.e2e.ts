@@ -26,7 +26,7 @@ const field = (page: Page, label: string) => form(page).getByLabel(label, { exac
 const marked = (page: Page) =>
   form(page)
     .locator('[aria-invalid="true"]')
-    .evaluateAll((fields) => fields.map((f) => (f.labels?.[0]?.textContent ?? '').trim()))
+    .evaluateAll((fields) => fields.map((f) => ((f as HTMLInputElement).labels?.[0]?.textContent ?? '').trim()))
 
 describe.each([
   ['desktop', {}],
