@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { useStorefront, USER_AGENTS, VIEWPORTS } from './harness.ts'
+import { accessFaults } from './axe.ts'
 
 const site = useStorefront()
 
@@ -95,4 +96,13 @@ describe.each([
     await page.getByRole('heading', { level: 1, name: 'Реквизиты' }).waitFor()
     expect(await page.locator('[data-article]').textContent()).toContain('ИНН / КПП')
   })
+
+  it.each(['/stores/', '/stores/1/', '/help/', '/info/bonusy/', '/company/', '/company/requisites/', '/company/contacts/'])(
+    '%s has no accessibility faults',
+    async (path) => {
+      const { page } = await site.newPage(options)
+      await open(page, path)
+      expect(await accessFaults(page)).toEqual([])
+    },
+  )
 })

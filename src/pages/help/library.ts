@@ -1,5 +1,4 @@
 import { api, errorStatus } from '@/api/http.ts'
-import { filterUrl } from '@/assets/filters/url.ts'
 import type { PageContext } from '@/router/index.ts'
 import type { Breadcrumb, PageMeta } from '@/types/page.ts'
 
@@ -23,19 +22,19 @@ export async function loadContentPage(path: string): Promise<Record<string, unkn
 }
 
 /**
- * One article of `path` ("/help" or "/info"): the slug goes into the path as one encoded segment.
+ * One article, asked at `path(slug)` (`itemPath.helpArticle` or `itemPath.infoArticle`).
  * Every failure is 404 "Post not found", except that `forbidden` turns a 403 reply into
  * 403 "Access denied".
  */
 export async function loadArticle(
-  path: string,
+  path: (slug: string) => string,
   { route, error }: Pick<PageContext, 'route' | 'error'>,
   { forbidden = false } = {},
 ): Promise<ContentPageData | void> {
   const slug = String(route.params._slug ?? '')
   if (!slug || slug === '.' || slug === '..') return error(404, 'Post not found')
   try {
-    return asRecord(await api.get<unknown>(filterUrl(`${path}/${encodeURIComponent(slug)}`)))
+    return asRecord(await api.get<unknown>(path(slug)))
   } catch (failure) {
     if (forbidden && errorStatus(failure) === 403) return error(403, 'Access denied')
     error(404, 'Post not found')
