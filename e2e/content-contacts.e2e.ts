@@ -53,7 +53,7 @@ describe.each([
     expect(await page.evaluate(() => document.activeElement?.closest('div')?.textContent)).toContain('Имя *')
     expect(await form(page).getByText('Укажите имя').count()).toBe(1)
 
-    // A pasted number with a digit missing still holds an open place of the mask.
+    // A number typed with a digit missing still holds an open place of the mask.
     await field(page, 'Имя *').fill('Анна')
     await field(page, 'Email').fill('')
     await field(page, 'Сообщение *').fill('Когда привезут перфоратор?')
