@@ -117,6 +117,7 @@ describe('the feedback form', () => {
     expect(wrapper.text()).toContain('🙂 Спасибо за обратную связь!')
     expect(wrapper.text()).toContain('Мы обязательно с вами свяжемся.')
     expect(wrapper.find('input').exists()).toBe(false)
+    expect(document.activeElement?.textContent).toContain('Спасибо за обратную связь!')
   })
 
   it.each([
