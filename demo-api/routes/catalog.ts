@@ -16,7 +16,7 @@ interface Value {
   image?: string
 }
 
-interface Section {
+export interface Section {
   slug: string
   title: string
   path: string[]
@@ -32,7 +32,7 @@ interface Section {
   fromMenu?: boolean
 }
 
-interface Catalog {
+export interface Catalog {
   perPage: number
   sections: Section[]
   titles: Record<string, string>
@@ -72,7 +72,7 @@ function fullCatalog(): Catalog {
   }
 }
 
-function productsOf(catalog: Catalog, section: Section, sectionIndex: number): Product[] {
+export function productsOf(catalog: Catalog, section: Section, sectionIndex: number): Product[] {
   const models = section.models ?? Object.keys(catalog.models)
   return Array.from({ length: section.products }, (_, n) => {
     const i = n + 1
@@ -173,7 +173,7 @@ function sorted(products: Product[], sort: string): Product[] {
   return list
 }
 
-function listing(catalog: Catalog, all: Product[], query: URLSearchParams) {
+export function listing(catalog: Catalog, all: Product[], query: URLSearchParams) {
   const check = tests(query)
   const found = all.filter((p) => check.price(p) && check.brand(p) && check.color(p))
   const sortValue = catalog.sorting.some((s) => s.value === query.get('sort')) ? query.get('sort')! : catalog.sorting[0].value
