@@ -23,32 +23,32 @@ const stub = (name: string) =>
   })
 
 const STUBBED = [
-  'ComponentNavigationBreadcrumbs', 'ComponentCatalogLabels', 'ComponentTypographyH1', 'ComponentRating', 'ComponentProductShareButton',
-  'ComponentImageGallery', 'ComponentMobileImageGallery', 'ComponentProductAspectsFull', 'ComponentProductDetailPrices',
-  'ComponentProductBonus', 'ComponentProductAdditionalServices', 'ComponentProductAvailable', 'ComponentProductBuyButton',
-  'ComponentProductCredits', 'ComponentDelivery', 'ComponentProductSet', 'ComponentProductSetMobile', 'ComponentReviews',
-  'ComponentProductAdditionalWrapper', 'ComponentProductScripts', 'ComponentPageProductsIdSectionMenu', 'ComponentProductFeature',
-  'ComponentProductBrand', 'ComponentProductDescription', 'ComponentProductPackaging', 'ComponentProductDocuments',
-  'ComponentProductParams', 'ComponentHeaderWithLink', 'ComponentProductItem1', 'ComponentProductItem2',
-  'ComponentProductAvailabilityStores', 'ComponentProductAvailabilityStoresMap', 'ComponentSeoFilters',
-  'ComponentReviewsPhotos', 'ComponentMobileReviewsPhotos', 'ComponentOrderBuyOneClick', 'ComponentReportArrival',
+  'NavigationBreadcrumbs', 'CatalogLabels', 'TypographyH1', 'Rating', 'ProductsShareButton',
+  'ImagesGallery', 'MobileImagesMGallery', 'ProductsProductAspectsFull', 'ProductsProductDetailPrices',
+  'ProductsProductBonus', 'ProductsProductAdditionalServices', 'ProductsProductAvailable', 'ProductsProductBuyButton',
+  'ProductsProductCredits', 'Delivery', 'ProductsProductSet', 'ProductsProductSetMobile', 'Reviews',
+  'ProductsProductAdditionalWrapper', 'ProductsProductScripts', 'PagesProductsIdPageProductsIdSectionMenu', 'ProductsProductFeature',
+  'ProductsProductBrand', 'ProductsDescription', 'ProductsProductPackaging', 'ProductsDocuments',
+  'ProductsParams', 'HeaderWithLink', 'ProductsProductItem1', 'ProductsProductItem2',
+  'ProductsProductAvailabilityStores', 'ProductsProductAvailabilityStoresMap', 'NavigationSeoFilters',
+  'ReviewsPhotosReviews', 'MobileReviewsMPhotosReviews', 'ProductsBuyOneClick', 'ProductsReportArrival',
 ]
 const stubs = {
   ...Object.fromEntries(STUBBED.map((name) => [name, stub(name)])),
-  ComponentPageContent: defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) }),
-  ComponentIntersect: defineComponent({ inheritAttrs: true, setup: (_, { slots }) => () => h('div', slots.default?.()) }),
-  ComponentHidingWrapper: defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) }),
-  ComponentFormButton: defineComponent({
+  PagesContent: defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) }),
+  Intersect: defineComponent({ inheritAttrs: true, setup: (_, { slots }) => () => h('div', slots.default?.()) }),
+  WrapperHidingWrapper: defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) }),
+  FormButton: defineComponent({
     emits: ['click'],
     setup: (_, { slots, emit }) => () => h('button', { class: 'kit-button', onClick: () => emit('click') }, slots.default?.()),
   }),
-  ComponentFormButtonIcon: defineComponent({
+  FormButtonIcon: defineComponent({
     props: ['title'],
     emits: ['click'],
     setup: (props, { emit }) => () => h('button', { class: 'icon-button', title: props.title, onClick: () => emit('click') }),
   }),
-  ComponentIcon: true,
-  ComponentPopup: defineComponent({ props: ['isOpen'], setup: (p, { slots }) => () => (p.isOpen ? h('div', { class: 'popup' }, slots.default?.()) : null) }),
+  Icon: true,
+  Popup: defineComponent({ props: ['isOpen'], setup: (p, { slots }) => () => (p.isOpen ? h('div', { class: 'popup' }, slots.default?.()) : null) }),
 }
 
 const record = (over: Record<string, unknown> = {}) => ({
@@ -157,19 +157,19 @@ describe('the product screen', () => {
 
   it('in stock offers the buy button with the shared choices and the one-click button', async () => {
     await mountPage(record({ additionalServices: [{ id: 1 }], aspects: [{ type: 'multi' }] }))
-    expect(stubbed('ComponentProductBuyButton')).toHaveLength(1)
+    expect(stubbed('ProductsProductBuyButton')).toHaveLength(1)
     expect(texts()).toContain('Купить в один клик')
     expect(texts()).not.toContain('Узнать о поступлении')
-    expect(stubbed('ComponentDelivery')).toHaveLength(1)
-    stubbed('ComponentProductAdditionalServices')[0].element.dispatchEvent(new Event('x'))
-    const services = wrapper!.findComponent({ name: 'ComponentProductAdditionalServices' })
+    expect(stubbed('Delivery')).toHaveLength(1)
+    stubbed('ProductsProductAdditionalServices')[0].element.dispatchEvent(new Event('x'))
+    const services = wrapper!.findComponent({ name: 'ProductsProductAdditionalServices' })
     services.vm.$emit('change', [{ id: 1, active: true }])
-    wrapper!.findComponent({ name: 'ComponentProductAspectsFull' }).vm.$emit('change-quantity', [
+    wrapper!.findComponent({ name: 'ProductsProductAspectsFull' }).vm.$emit('change-quantity', [
       { id: 11, quantityCurrent: 2 },
       { id: 12, quantityCurrent: null },
     ])
     await flushPromises()
-    expect(propsOf('ComponentProductBuyButton')).toMatchObject({
+    expect(propsOf('ProductsProductBuyButton')).toMatchObject({
       servicesForBuy: [{ id: 1, active: true }],
       aspectsForBuy: [{ id: 11, quantity: 2 }, { id: 12, quantity: 0 }],
       size: 'large',
@@ -184,27 +184,27 @@ describe('the product screen', () => {
     await mountPage(record({ inStock: false }))
     expect(texts()).toContain('Узнать о поступлении')
     expect(texts()).not.toContain('Купить в один клик')
-    expect(stubbed('ComponentProductBuyButton')).toHaveLength(0)
-    expect(stubbed('ComponentDelivery')).toHaveLength(0)
+    expect(stubbed('ProductsProductBuyButton')).toHaveLength(0)
+    expect(stubbed('Delivery')).toHaveLength(0)
     expect(wrapper!.find('[data-buy-panel]').exists()).toBe(false)
     await wrapper!.findAll('button').find((b) => b.text() === 'Узнать о поступлении')!.trigger('click')
-    expect(stubbed('ComponentReportArrival')).toHaveLength(1)
+    expect(stubbed('ProductsReportArrival')).toHaveLength(1)
   })
 
   it('on a phone keeps the buy panel with the heart and has no favourites link, short list or section menu', async () => {
     setDevice(phone)
     await mountPage(record({ sectionBlocks: [{ code: 'reviews', title: 'Отзывы' }], params: { short: [{ title: 'Вес', value: '2 кг' }] } }))
     expect(wrapper!.find('[data-buy-panel]').attributes('style')).toContain('bottom: 65px')
-    expect(wrapper!.findAll('[data-buy-panel] [data-stub="ComponentProductBuyButton"]')).toHaveLength(1)
+    expect(wrapper!.findAll('[data-buy-panel] [data-stub="ProductsProductBuyButton"]')).toHaveLength(1)
     expect(wrapper!.find('[data-buy-panel] button[aria-label="В избранное"]').exists()).toBe(true)
     expect(texts()).not.toContain('В избранное')
     expect(wrapper!.find('dl').exists()).toBe(false)
-    expect(stubbed('ComponentPageProductsIdSectionMenu')).toHaveLength(0)
+    expect(stubbed('PagesProductsIdPageProductsIdSectionMenu')).toHaveLength(0)
   })
 
   it('hides the blocks whose records are missing and shows those it is given', async () => {
     await mountPage(record({ reviews: null, bonus: { value: 0 } }))
-    for (const name of ['ComponentRating', 'ComponentReviews', 'ComponentProductBonus', 'ComponentProductSet', 'ComponentProductScripts', 'ComponentPageProductsIdSectionMenu']) {
+    for (const name of ['Rating', 'Reviews', 'ProductsProductBonus', 'ProductsProductSet', 'ProductsProductScripts', 'PagesProductsIdPageProductsIdSectionMenu']) {
       expect(stubbed(name), name).toHaveLength(0)
     }
     wrapper!.unmount()
@@ -219,11 +219,11 @@ describe('the product screen', () => {
       }),
       { path: '/products/007/' },
     )
-    for (const name of ['ComponentRating', 'ComponentReviews', 'ComponentProductBonus', 'ComponentProductSet', 'ComponentProductScripts', 'ComponentPageProductsIdSectionMenu']) {
+    for (const name of ['Rating', 'Reviews', 'ProductsProductBonus', 'ProductsProductSet', 'ProductsProductScripts', 'PagesProductsIdPageProductsIdSectionMenu']) {
       expect(stubbed(name), name).toHaveLength(1)
     }
     // The product blocks get the address's own form of the id.
-    expect(propsOf('ComponentProductAdditionalWrapper')).toMatchObject({ blockId: 3, entity: 'products', entityId: '007', position: 'block1' })
+    expect(propsOf('ProductsProductAdditionalWrapper')).toMatchObject({ blockId: 3, entity: 'products', entityId: '007', position: 'block1' })
   })
 
   it('draws a short characteristic with an address as a link and one without as text', async () => {
@@ -248,7 +248,7 @@ describe('the product screen', () => {
 
   it('opens the zoom layer at the clicked picture and closes it on Escape', async () => {
     await mountPage(record({ images: [{ small: 'a.png' }, { small: 'b.png' }] }))
-    wrapper!.findComponent({ name: 'ComponentImageGallery' }).vm.$emit('click', 1)
+    wrapper!.findComponent({ name: 'ImagesGallery' }).vm.$emit('click', 1)
     await flushPromises()
     expect(wrapper!.find('[data-zoom-layer]').exists()).toBe(true)
     expect((wrapper!.vm as any).photoStart).toBe(1)
