@@ -71,6 +71,40 @@ describe.each([
     expect(errors).toEqual([])
   })
 
+  it('a review sent while its photo uploads waits to be sent again, then carries the photo; the thanks stands below the pinned header', async () => {
+    const { page } = await site.newPage(options)
+    await open(page, '/products/1/')
+    await page.locator('[data-section="reviews"]').scrollIntoViewIfNeeded()
+    const write = page.getByRole('button', { name: 'Написать отзыв' })
+    await write.scrollIntoViewIfNeeded()
+    await write.click()
+    await page.locator('.filepond--root').waitFor()
+    await page.getByRole('radio', { name: '5 из 5' }).click()
+    await page.getByLabel('Комментарий').fill('Хорошая дрель')
+    await site.api.fault({ method: 'POST', path: '/reviews/photo/', delayMs: 1500, times: 1 })
+    const uploaded = page.waitForResponse((r) => r.url().includes('/reviews/photo/') && r.request().method() === 'POST')
+    await page.locator('.filepond--browser').setInputFiles({ name: 'drill.png', mimeType: 'image/png', buffer: PNG })
+    await page.getByRole('button', { name: 'Отправить отзыв' }).click()
+    await page.getByText('Дождитесь, пока фотографии загрузятся, и отправьте ещё раз.').waitFor()
+    expect(await requests('POST', '/reviews')).toEqual([])
+    expect((await uploaded).status()).toBe(200)
+    // Pressed as soon as the upload is answered, before the widget has drawn it as done.
+    await page.getByRole('button', { name: 'Отправить отзыв' }).click()
+    const thanks = page.getByText('Спасибо за Ваш отзыв. Он появится на сайте после проверки.')
+    await thanks.waitFor()
+    const [sent] = await requests('POST', '/reviews')
+    expect(sent.body).toMatchObject({ rating: 5, comment: 'Хорошая дрель', photos: [{ url: expect.stringMatching(/^upload-\d+$/) }] })
+    // Nothing pinned at the top covers it once the scroll has ended.
+    const uncovered = () =>
+      thanks.evaluate((el) => {
+        const box = el.getBoundingClientRect()
+        const hit = document.elementFromPoint(box.left + 4, box.top + 2)
+        return box.top > 0 && !!hit && (el.contains(hit) || hit.contains(el))
+      })
+    await expect.poll(uncovered, { timeout: 5000 }).toBe(true)
+    await shot(page, `review-thanks-${device}`)
+  })
+
   it('a customer photo opens the photo layer, which its close button closes', async () => {
     const { page } = await site.newPage(options)
     await open(page, '/products/1/')
