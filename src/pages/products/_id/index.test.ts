@@ -246,6 +246,24 @@ describe('the product screen', () => {
     expect(api.sent.filter((r) => r.url.startsWith('/compare'))).toEqual([])
   })
 
+  it.each([
+    ['В избранное', 'POST /favourites/', 'GET /favourites/'],
+    ['Сравнить', 'POST /compare/', 'GET /compare/'],
+  ])('a double click on "%s" sends one request', async (label, post, get) => {
+    let answer: () => void = () => {}
+    const api = fakeApi({ [post]: () => new Promise((resolve) => (answer = () => resolve({ body: { success: true } }))), [get]: { body: { items: [] } } })
+    await mountPage(record())
+    const button = wrapper!.findAll('button').find((b) => b.text() === label)!
+    await button.trigger('click')
+    await button.trigger('click')
+    answer()
+    await flushPromises()
+    expect(api.sent.filter((r) => r.method === 'POST')).toHaveLength(1)
+    await button.trigger('click')
+    await flushPromises()
+    expect(api.sent.filter((r) => r.method === 'POST')).toHaveLength(2)
+  })
+
   it('opens the zoom layer at the clicked picture and closes it on Escape', async () => {
     await mountPage(record({ images: [{ small: 'a.png' }, { small: 'b.png' }] }))
     wrapper!.findComponent({ name: 'ImagesGallery' }).vm.$emit('click', 1)
