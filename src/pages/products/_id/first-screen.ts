@@ -26,9 +26,12 @@ export const FIRST_SCREEN: readonly GlobalName[] = [
   'ProductsProductBrand',
   'ProductsProductFeature',
   'Delivery',
+  'PagesProductsIdPageProductsIdBuy',
+  'PagesProductsIdPageProductsIdSections',
+  'PagesProductsIdPageProductsIdZoom',
 ]
-export const FIRST_SCREEN_DESKTOP: readonly GlobalName[] = ['ImagesGallery']
-export const FIRST_SCREEN_PHONE: readonly GlobalName[] = ['MobileImagesMGallery']
+export const FIRST_SCREEN_DESKTOP: readonly GlobalName[] = ['ImagesGallery', 'PagesProductsIdPageProductsIdShortParams']
+export const FIRST_SCREEN_PHONE: readonly GlobalName[] = ['MobileImagesMGallery', 'PagesProductsIdPageProductsIdBuyPanel']
 
 /**
  * Loads the first screen's blocks together with the record, so that the screen is drawn whole

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createRouter, createMemoryHistory } from 'vue-router'
 import { createHead } from '@unhead/vue/client'
@@ -7,6 +7,8 @@ import { createAppStore } from '@/store/index.ts'
 import { device, setDevice } from '@/modules/device.ts'
 import { keepForScreen } from '@/router/data-step.ts'
 import { fakeApi } from '@/test-support/fake-api.ts'
+import { preloadComponents } from '@/components/registry.ts'
+import { FIRST_SCREEN, FIRST_SCREEN_DESKTOP, FIRST_SCREEN_PHONE } from './first-screen.ts'
 import Page from './index.vue'
 
 const desktop = { ...device }
@@ -88,6 +90,9 @@ const stubbed = (name: string) => wrapper!.findAll(`[data-stub="${name}"]`)
 const propsOf = (name: string) =>
   Object.fromEntries(Object.entries(JSON.parse(stubbed(name)[0].attributes('data-props') ?? '{}')).map(([k, v]) => [camelize(k), v]))
 const texts = () => wrapper!.findAll('button').map((b) => b.text())
+
+// The page's data step loads these before the screen is drawn.
+beforeAll(() => preloadComponents([...FIRST_SCREEN, ...FIRST_SCREEN_DESKTOP, ...FIRST_SCREEN_PHONE]))
 
 beforeEach(() => {
   setDevice(desktop)
