@@ -28,7 +28,6 @@ export const listToggles = defineComponent({
     compareText(): string {
       return this.isInCompare ? 'Перейти в сравнение' : 'Сравнить'
     },
-    /** What the customer chose for the purchase, handed to every way to buy. */
   },
   methods: {
     ...mapActions('favourites', { actionToFavourites: 'toFavourites' }),
