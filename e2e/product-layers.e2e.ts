@@ -154,3 +154,24 @@ describe.each(DEVICES)('the product page on a %s', (device, options) => {
     await shot(page, `favourites-${device}`)
   })
 })
+
+describe.each(DEVICES)('the product video on a %s', (device, options) => {
+  it('when it cannot be read, a press says so and asks again instead of opening an empty pop-up', async () => {
+    const { page } = await site.newPage(options)
+    // The ask when the gallery is drawn and the first press's ask both fail.
+    await site.api.fault({ path: '/products/1/video', status: 500, body: {}, times: 2 })
+    await open(page, '/products/1/')
+    // The gallery's tile, not the menu's "Видео" link.
+    const tile = page.locator(device === 'phone' ? 'button[aria-label="Видео"]' : 'a[href="#"][aria-label="Видео"]').first()
+    await tile.click()
+    await page.getByText('Не удалось выполнить запрос. Попробуйте ещё раз.').first().waitFor()
+    await expect(page.getByRole('dialog', { name: 'Видео' }).count()).resolves.toBe(0)
+    await tile.click()
+    const player = page.getByRole('dialog', { name: 'Видео' })
+    await player.waitFor()
+    await expect.poll(() => player.locator('iframe, video').count()).toBeGreaterThan(0)
+    const asked = (await site.api.requests()).filter((request) => request.path === '/products/1/video')
+    expect(asked).toHaveLength(3)
+    await shot(page, `video-${device}`)
+  })
+})
