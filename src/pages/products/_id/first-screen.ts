@@ -30,7 +30,7 @@ export const FIRST_SCREEN: readonly GlobalName[] = [
   'PagesProductsIdPageProductsIdSections',
   'PagesProductsIdPageProductsIdZoom',
 ]
-export const FIRST_SCREEN_DESKTOP: readonly GlobalName[] = ['ImagesGallery', 'PagesProductsIdPageProductsIdShortParams']
+export const FIRST_SCREEN_DESKTOP: readonly GlobalName[] = ['ImagesGallery', 'PagesProductsIdPageProductsIdShortParams', 'PagesProductsIdPageProductsIdSectionMenu']
 export const FIRST_SCREEN_PHONE: readonly GlobalName[] = ['MobileImagesMGallery', 'PagesProductsIdPageProductsIdBuyPanel']
 
 /**
