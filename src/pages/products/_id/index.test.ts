@@ -148,6 +148,18 @@ describe('loading the product record', () => {
 })
 
 describe('the product screen', () => {
+  it.each([
+    ['desktop', desktop],
+    ['phone', phone],
+  ])('draws on a %s without a Vue warning: the pieces both arrangements place stay raw', async (_, kind) => {
+    setDevice(kind)
+    const warn = vi.spyOn(console, 'warn')
+    await mountPage(record({ reviews: { amount: 2, rating: 4, items: [] }, aspects: [{ title: 'Цвет', variants: [] }] }))
+    const warnings = warn.mock.calls.map(([text]) => String(text)).filter((text) => text.includes('[Vue warn]'))
+    warn.mockRestore()
+    expect(warnings).toEqual([])
+  })
+
   it('gives the page store its meta and trail, the head its Product record and the data layer one detail', async () => {
     const { store } = await mountPage(record())
     expect((store.state.page as any).meta).toEqual({ title: 'Дрель — купить', h1: 'Дрель ДУ-800' })
