@@ -105,6 +105,32 @@ describe.each([
     await shot(page, `review-thanks-${device}`)
   })
 
+  it('the photo widget refuses, before any upload, a page named ".png", a photo over 1 MB and photos past ten', async () => {
+    const { page } = await site.newPage(options)
+    await open(page, '/products/1/')
+    await page.locator('[data-section="reviews"]').scrollIntoViewIfNeeded()
+    const write = page.getByRole('button', { name: 'Написать отзыв' })
+    await write.scrollIntoViewIfNeeded()
+    await write.click()
+    await page.locator('.filepond--root').waitFor()
+    const input = page.locator('.filepond--browser')
+    await input.setInputFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('<!doctype html><title>x</title>') })
+    // The widget's status line of the file (drawn by its own motion, so attached is what counts).
+    const status = (text: string) => page.locator('.filepond--file-status-main', { hasText: text }).first().waitFor({ state: 'attached' })
+    await status('Файл неверного типа')
+    await page.locator('.filepond--file-action-button.filepond--action-remove-item').first().click()
+    await input.setInputFiles({ name: 'large.png', mimeType: 'image/png', buffer: Buffer.concat([PNG, Buffer.alloc(1_600_000)]) })
+    await status('Файл слишком большой')
+    expect(await requests('POST', '/reviews/photo/')).toEqual([])
+    await page.locator('.filepond--file-action-button.filepond--action-remove-item').first().click()
+    const many = Array.from({ length: 14 }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: PNG }))
+    await input.setInputFiles(many)
+    await page.getByText('Можно загрузить не больше 10 фото.').waitFor()
+    await shot(page, `review-photo-checks-${device}`)
+    await page.waitForTimeout(500)
+    expect((await requests('POST', '/reviews/photo/')).length).toBeLessThanOrEqual(10)
+  })
+
   it('a customer photo opens the photo layer, which its close button closes', async () => {
     const { page } = await site.newPage(options)
     await open(page, '/products/1/')
