@@ -40,7 +40,7 @@ async function open(store: Record<string, unknown> = STORE) {
     data: () => step,
     global: {
       plugins: [vuex],
-      components: { StoresMap },
+      stubs: { StoresMap },
       stubs: { PagesContent: frame, NavigationBreadcrumbs: true, TypographyH1: true, ImagesImage: true, Icon: true },
     },
   })
