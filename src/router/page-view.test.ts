@@ -7,6 +7,7 @@ import { createAppStore } from '@/store/index.ts'
 import { clearError, createAppRouter, showError } from './index.ts'
 import { definePage } from './data-step.ts'
 import PageView from './page-view.vue'
+import { allowConsole } from '@/test-support/console.ts'
 
 async function mountAt(path: string) {
   const store = createAppStore()
@@ -44,6 +45,8 @@ describe('the screens\' error boundary', () => {
   const Broken = defineComponent({ name: 'Broken', props: ['item'], render(this: any) { return h('b', this.item.title) } })
 
   async function mountScreen(render: () => unknown) {
+    // The fault is logged for the developer.
+    allowConsole(/\[page\] drawing failed/)
     const store = createAppStore()
     const home = definePage({ name: 'PageIndex', components: { Broken }, render })
     const router = createAppRouter('/', { history: createMemoryHistory(), store, pages: { '../pages/index.vue': async () => ({ default: home }) } })
