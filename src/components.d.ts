@@ -173,8 +173,6 @@ declare module 'vue' {
     LazyImagesUploadPhoto: typeof import('./components/images/upload-photo.vue')['default']
     ImagesUploadPhotoForm: typeof import('./components/images/upload-photo-form.vue')['default']
     LazyImagesUploadPhotoForm: typeof import('./components/images/upload-photo-form.vue')['default']
-    InfoPersonalQr: typeof import('./components/info/personal-qr.vue')['default']
-    LazyInfoPersonalQr: typeof import('./components/info/personal-qr.vue')['default']
     Intersect: typeof import('./components/intersect.vue')['default']
     LazyIntersect: typeof import('./components/intersect.vue')['default']
     IntersectTrigger: typeof import('./components/intersect-trigger.vue')['default']
