@@ -245,6 +245,8 @@ declare module 'vue' {
     LazyOrder: typeof import('./components/order/order.vue')['default']
     OrderAgreement: typeof import('./components/order/order-agreement.vue')['default']
     LazyOrderAgreement: typeof import('./components/order/order-agreement.vue')['default']
+    OrderBuildFailed: typeof import('./components/order/order-build-failed.vue')['default']
+    LazyOrderBuildFailed: typeof import('./components/order/order-build-failed.vue')['default']
     OrderCart: typeof import('./components/order/cart.vue')['default']
     LazyOrderCart: typeof import('./components/order/cart.vue')['default']
     OrderCityLine: typeof import('./components/order/order-city-line.vue')['default']

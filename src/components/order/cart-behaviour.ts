@@ -35,6 +35,13 @@ export default defineComponent({
       isShowBuyOneClick: false,
       hiddenServicesArray: [] as CartLine['cartId'][],
       changeQuantityDebounce: null as KeyedDebounced<CartLine['cartId'], [QuantityChange]> | null,
+      /**
+       * The quantity each line shows while its change waits or is being sent, by `cartId`: every
+       * press counts from what is shown, and the send carries the total.
+       */
+      pendingQuantities: {} as Record<string, number>,
+      /** "Удалить выбранное" is under way: further presses wait for it. */
+      isDeletingChosen: false,
     }
   },
   computed: {
@@ -121,8 +128,14 @@ export default defineComponent({
     changeActiveAll(active: boolean): void {
       void this.postThenRead(API.cartDelay, { id: -1, active })
     },
-    deleteItems(): void {
-      void this.postThenRead(API.cartDelete, { productId: -1 })
+    async deleteItems(): Promise<void> {
+      if (this.isDeletingChosen) return
+      this.isDeletingChosen = true
+      try {
+        await this.postThenRead(API.cartDelete, { productId: -1 })
+      } finally {
+        this.isDeletingChosen = false
+      }
     },
     checkServices(line: CartLine, service: CartService, active: boolean): void {
       if (service.required) return
@@ -141,15 +154,31 @@ export default defineComponent({
       return lineServices(line).filter((service) => service.active).length
     },
 
-    /** "-", "+" and typing hand the wanted quantity over; each line waits on its own. */
+    /** The quantity a line shows: the one waiting to be sent, else the cart's own. */
+    shownQuantity(line: CartLine): number {
+      return this.pendingQuantities[String(line.cartId)] ?? line.quantity
+    },
+    /**
+     * "-", "+" and typing hand the wanted quantity over; each line waits on its own. A text that is
+     * no quantity is not taken: nothing is sent, and the field shows the line's quantity again.
+     */
     changeQuantity(line: CartLine, quantity: unknown): void {
-      this.changeQuantityDebounce?.(line.cartId, { id: line.id, cartId: line.cartId, quantity })
+      const wanted = typedQuantity(quantity)
+      if (wanted === null) return
+      this.pendingQuantities[String(line.cartId)] = wanted
+      this.changeQuantityDebounce?.(line.cartId, { id: line.id, cartId: line.cartId, quantity: wanted })
+    },
+    /** "-" and "+": one step from the quantity shown, so presses within one wait add up. */
+    stepQuantity(line: CartLine, step: number): void {
+      this.changeQuantity(line, Math.max(0, this.shownQuantity(line) + step))
     },
     async sendQuantity({ id, cartId, quantity }: QuantityChange): Promise<void> {
       const wanted = typedQuantity(quantity)
       if (wanted === null) return
       // The cart store shows the error notice of a failed change itself.
       await this.withOverlay(() => this.toCart({ id: Number(id), cartId: Number(cartId), quantity: wanted }), false)
+      // Sent (or failed): the line shows the re-read cart again, unless a newer press waits.
+      if (this.pendingQuantities[String(cartId)] === wanted) delete this.pendingQuantities[String(cartId)]
     },
 
     /** "Удалить": at once, without the overlay. */

@@ -4,8 +4,7 @@ import { debounce, type Debounced } from '@/assets/utils/debounce.ts'
 import { notifyFailure } from '@/store/notices.ts'
 import type { Location } from '@/types/site.ts'
 import type { OrderId } from '@/types/order.ts'
-import orderState from './order-state.ts'
-import { elementOf, scrollToElement } from './order-scroll.ts'
+import orderState, { elementOf } from './order-state.ts'
 
 /** The courier address is sent once typing has paused this long. */
 export const ADDRESS_WAIT_MS = 1500
@@ -39,7 +38,7 @@ export default defineComponent({
   methods: {
     ...mapActions('site', ['setLocation']),
     pageOrderSelectPickupItem(id: OrderId, deliveryId: number) {
-      scrollToElement(elementOf(this.$refs.paymentBlock))
+      this.scrollToElement(elementOf(this.$refs.paymentBlock))
       this.orderDataDeliveryPickupId = id
       this.deliveryId = deliveryId
       this.getData()

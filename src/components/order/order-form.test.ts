@@ -261,15 +261,88 @@ describe('promo code', () => {
     expect([vm.promocodeDescription, vm.isPromocodeCorrect, vm.isPromocodeError, vm.isShowPromocodeButton]).toEqual(expected)
   })
 
-  it('a press of "Оформить заказ" with a code not yet applied applies it and places nothing', async () => {
-    const { vm, orders, sent } = mountForm({ 'POST /order': { body: form() } })
+  it.each([
+    ['accepted', 'correct', true],
+    ['refused', 'wrong', false],
+  ])('a press of "Оформить заказ" with a code not yet applied applies it; %s, the order goes out with it or not at all', async (_name, status, placed) => {
+    const reply = (request: SentRequest) => {
+      const code = (request.body as { promocodeTemp?: string }).promocodeTemp
+      return { body: form({ address: 'ул. Лесная', extra: { promocode: code ? { value: code, status } : null } }) }
+    }
+    const { vm, orders, sent } = mountForm({ 'POST /order': reply, 'POST /order/make': { body: { success: true, orderNum: 7 } } })
     await flushPromises()
     vm.promocodeTemp = 'ЛЕТО'
     await vm.send()
     await flushPromises()
     expect(orders()).toHaveLength(2)
     expect(orders()[1].body).toMatchObject({ promocodeTemp: 'ЛЕТО' })
+    const make = sent.filter((r) => r.url === '/order/make')
+    expect(make.map((r) => (r.body as { promocode?: unknown }).promocode)).toEqual(placed ? [{ value: 'ЛЕТО', status }] : [])
+    expect([vm.isSent, vm.promocodeStoppedOrder]).toEqual([placed, !placed])
+    // Typing a new code clears the word that the order was stopped.
+    vm.promocodeTemp = 'ЗИМА'
+    await flushPromises()
+    expect(vm.promocodeStoppedOrder).toBe(false)
+  })
+})
+
+describe('quick presses', () => {
+  it('"Применить промокод" pressed five times in one tick asks the shop once', async () => {
+    const { vm, orders } = mountForm({ 'POST /order': { body: form() } })
+    await flushPromises()
+    vm.promocodeTemp = 'ЛЕТО'
+    for (let i = 0; i < 5; i++) vm.checkPromocode()
+    await flushPromises()
+    expect(orders().map((r) => (r.body as { promocodeTemp: string }).promocodeTemp)).toEqual(['', 'ЛЕТО'])
+  })
+})
+
+describe('typing while a reply is on its way', () => {
+  it('keeps what was typed after the request went out, and takes the reply for the rest', async () => {
+    const fields: PersonalField[] = [
+      { name: 'name', label: 'Имя', type: 'textfield', value: 'Анна' },
+      { name: 'phone', label: 'Телефон', type: 'textfield', value: '' },
+    ]
+    const { answer, waiting } = held()
+    const { vm } = mountForm({ 'POST /order': answer })
+    await flushPromises()
+    waiting[0].release(form({ fields }))
+    await flushPromises()
+    vm.selectPayment({ id: 2 })
+    await flushPromises()
+    vm.setFieldValue('name', 'Анна Петрова')
+    vm.orderDataDeliveryAddress = 'Москва, Лесная'
+    vm.promocodeTemp = 'ЛЕТО'
+    waiting[1].release(form({ fields: [fields[0], { ...fields[1], value: '+7 900' }], address: 'Москва' }))
+    await flushPromises()
+    expect([vm.personalFieldsObject, vm.orderDataDeliveryAddress, vm.promocodeTemp]).toEqual([
+      { name: 'Анна Петрова', phone: '+7 900' },
+      'Москва, Лесная',
+      'ЛЕТО',
+    ])
+  })
+})
+
+describe('a form the shop never built', () => {
+  it.each([
+    ['a failed first request', { status: 500 }],
+    ['a first reply without delivery', { body: { payerType: { items: [] }, payment: { items: [] } } }],
+  ])('%s: nothing can be placed until a retry builds the form', async (_name, failure) => {
+    const { vm, sent } = mountForm({ 'POST /order': [failure, { body: form({ address: 'ул. Лесная' }) }], 'POST /order/make': { body: { success: true } } })
+    await flushPromises()
+    expect([vm.isFormBuilt, vm.isDataLoading]).toEqual([false, false])
+    await vm.send()
     expect(sent.some((r) => r.url === '/order/make')).toBe(false)
+    await vm.getData()
+    expect(vm.isFormBuilt).toBe(true)
+    await vm.send()
+    expect(sent.filter((r) => r.url === '/order/make')).toHaveLength(1)
+  })
+
+  it('sums a cart whose lines include entries that are not records', async () => {
+    const { vm } = mountForm({ 'POST /order': { body: form() } }, { cart: { items: [null, { id: 1, active: true, quantity: 2, price: 100 }, 'x'] } as any })
+    await flushPromises()
+    expect([vm.activeItemsQuantity, vm.cartPrice]).toEqual([1, 200])
   })
 })
 

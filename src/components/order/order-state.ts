@@ -3,6 +3,7 @@ import { mapGetters, mapState } from 'vuex'
 import { api } from '@/api/http.ts'
 import { API, SITE } from '@/assets/config/api.ts'
 import { filterPrice } from '@/assets/filters/price.ts'
+import { scrollIntoViewBelowHeader } from '@/assets/utils/scroll.ts'
 import { FAILURE_TEXT, notifyError, notifyFailure } from '@/store/notices.ts'
 import type { CartItem } from '@/store/cart.ts'
 import type {
@@ -21,6 +22,13 @@ import pickupMap, { sameId } from './pickup-map.ts'
 export const isRecord = (value: unknown): value is Record<string, any> => !!value && typeof value === 'object' && !Array.isArray(value)
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? value.filter(isRecord) : []) as T[]
 const firstActive = <T extends { active?: unknown }>(items: T[]): T | undefined => items.find((item) => !!item.active)
+
+/** The element of a template reference: an element, a component's root, or the first of a list. */
+export const elementOf = (ref: unknown): Element | null => {
+  const target = Array.isArray(ref) ? ref[0] : ref
+  if (target instanceof Element) return target
+  return (target as { $el?: unknown } | undefined)?.$el instanceof Element ? ((target as { $el: Element }).$el) : null
+}
 
 /** A reply that can rebuild the form: payer types, delivery and payment must all be there. */
 export function isOrderForm(reply: unknown): reply is OrderForm {
@@ -75,10 +83,12 @@ export default defineComponent({
       /** The bonus switch as the last reply set it. */
       lastUseBonus: false,
       isGone: false,
+      /** Set by the first reply that built the form: until then there is nothing to place. */
+      isFormBuilt: false,
     }
   },
   computed: {
-    ...mapGetters('site', ['getOptionsCurrency']),
+    ...mapGetters('site', ['getOptionsCurrency', 'getFixedHeaderHeight']),
     ...mapState('cart', { cartItems: 'items' }),
 
     orderData(): OrderData {
@@ -100,7 +110,7 @@ export default defineComponent({
     },
 
     activeCartItems(): CartItem[] {
-      return ((this.cartItems ?? []) as CartItem[]).filter((item) => !!item.active)
+      return list<CartItem>(this.cartItems).filter((item) => !!item.active)
     },
     activeItemsQuantity(): number {
       return this.activeCartItems.length
@@ -166,39 +176,56 @@ export default defineComponent({
     this.isGone = true
   },
   methods: {
+    /** Scrolls to an element of the form, leaving it below the pinned header. */
+    scrollToElement(element: Element | null | undefined) {
+      if (element) scrollIntoViewBelowHeader(element, { pinned: this.getFixedHeaderHeight as number | null })
+    },
     updateCover() {
       this.isDataLoading = this.isFormRequestRunning || this.isLookupRunning
     },
 
-    /** Re-reads the form: POST "/order" with the current choices; the newest reply rebuilds it. */
-    async getData() {
+    /**
+     * Re-reads the form: POST "/order" with the current choices; the newest reply rebuilds it.
+     * Resolves true when this request's reply was taken in.
+     */
+    async getData(): Promise<boolean> {
       this.ymapsDestroy()
       const request = ++this.formRequest
       this.isFormRequestRunning = true
       this.updateCover()
+      const sent = this.orderData
       let reply: unknown
       let failure: unknown = null
       try {
-        reply = await api.post(API.order, this.orderData)
+        reply = await api.post(API.order, sent)
       } catch (error) {
         failure = error
       }
-      if (request !== this.formRequest || this.isGone) return
-      if (failure !== null || !isOrderForm(reply)) {
+      if (request !== this.formRequest || this.isGone) return false
+      const taken = failure === null && isOrderForm(reply)
+      if (!taken) {
         // The form keeps the state of the last good reply; its map is drawn again from it.
         if (failure !== null) notifyFailure(failure)
         else notifyError(FAILURE_TEXT)
         this.restoreChoices()
         if (this.orderDataDeliveryType === 'pickup') this.ymapsReady()
       } else {
-        this.applyForm(reply)
+        this.applyForm(reply as OrderForm, sent)
+        this.isFormBuilt = true
       }
       this.isFormRequestRunning = false
       this.updateCover()
+      return taken
     },
 
-    /** Takes in a reply of "/order" whole: the shop is the keeper of every choice. */
-    applyForm(reply: OrderForm) {
+    /**
+     * Takes in a reply of "/order" whole: the shop is the keeper of every choice. What the customer
+     * typed after `sent` went out (a recipient field, the courier address, the promo code) is kept:
+     * the reply answers the text as it was, and the next request sends the newer one.
+     */
+    applyForm(reply: OrderForm, sent?: OrderData) {
+      const typed = { fields: { ...this.personalFieldsObject }, address: this.orderDataDeliveryAddress, promocode: this.promocodeTemp }
+      const changedSince = (now: string, then: unknown) => sent !== undefined && now !== (then ?? '')
       this.deliveryGroupItems = list<DeliveryGroup>(reply.deliveryGroup?.items)
       this.deliveryItems = list<DeliveryItem>(reply.delivery.items)
       this.payerTypeItems = list<OrderOption>(reply.payerType.items)
@@ -208,7 +235,11 @@ export default defineComponent({
       this.paymentItems = list<OrderOption>(reply.payment.items)
       this.personalFields = list<PersonalField>(reply.personalFields).filter((field) => typeof field.name === 'string')
       this.personalFieldsObject = Object.fromEntries(
-        this.personalFields.map((field) => [field.name, typeof field.value === 'string' ? field.value : field.value ? String(field.value) : '']),
+        this.personalFields.map((field) => {
+          const now = typed.fields[field.name]
+          if (now !== undefined && changedSince(now, sent?.personalFields[field.name])) return [field.name, now]
+          return [field.name, typeof field.value === 'string' ? field.value : field.value ? String(field.value) : '']
+        }),
       )
       this.paymentBonus = Number(reply.payment.bonus) || 0
       this.useBonus = !!reply.useBonus
@@ -216,7 +247,8 @@ export default defineComponent({
       this.discount = Number(reply.discount) || 0
       this.orderSum = Number(reply.orderSum) || 0
       this.orderDataPromocode = isRecord(reply.promocode) ? (reply.promocode as PromocodeState) : null
-      if (this.orderDataPromocode) this.promocodeTemp = String(this.orderDataPromocode.value ?? '')
+      if (changedSince(typed.promocode, sent?.promocodeTemp)) this.promocodeTemp = typed.promocode
+      else if (this.orderDataPromocode) this.promocodeTemp = String(this.orderDataPromocode.value ?? '')
 
       const active = firstActive(this.deliveryItems)
       this.deliveryGroupItems = this.deliveryGroupItems.map((group) => {
@@ -240,7 +272,10 @@ export default defineComponent({
             this.deliveryId = point.deliveryId
           }
         }
-        if (active.type === 'courier') this.orderDataDeliveryAddress = typeof active.address === 'string' ? active.address : ''
+        if (active.type === 'courier') {
+          const keep = sent?.delivery === active.id && changedSince(typed.address, sent?.deliveryAddress)
+          this.orderDataDeliveryAddress = keep ? typed.address : typeof active.address === 'string' ? active.address : ''
+        }
       }
       this.orderDataPayment = firstActive(this.paymentItems)?.id ?? null
       if (this.orderDataDeliveryType === 'pickup') this.ymapsReady()

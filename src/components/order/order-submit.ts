@@ -7,9 +7,8 @@ import { GOALS, dataLayer, reachGoal } from '@/platform/analytics.ts'
 import { page } from '@/platform/page.ts'
 import { FAILURE_TEXT, notifyFailure, replyText } from '@/store/notices.ts'
 import type { OrderMakeReply } from '@/types/order.ts'
-import orderState, { isRecord } from './order-state.ts'
+import orderState, { elementOf, isRecord } from './order-state.ts'
 import orderValidation from './order-validation.ts'
-import { elementOf, scrollToElement } from './order-scroll.ts'
 
 /**
  * Placing the order: the checks, POST "/order/make", and what follows a placed order (the thanks
@@ -26,33 +25,48 @@ export default defineComponent({
       paymentInfo: '',
       isError: false,
       errorText: '',
+      /** The last press of "Оформить заказ" was stopped by a promo code the shop refused. */
+      promocodeStoppedOrder: false,
     }
+  },
+  watch: {
+    promocodeTemp() {
+      this.promocodeStoppedOrder = false
+    },
   },
   methods: {
     ...mapActions('cart', { cartGetItems: 'getItems' }),
     /** Scrolls to an element once the screen has drawn it, unless the form has gone by then. */
     scrollLater(find: () => Element | null, delay: number) {
       setTimeout(() => {
-        if (!this.isGone) scrollToElement(find())
+        if (!this.isGone) this.scrollToElement(find())
       }, delay)
     },
+    /** "Применить промокод": one re-read at a time, so quick presses ask once. */
     checkPromocode() {
-      this.getData()
+      if (this.isDataLoading) return
+      void this.getData()
     },
 
     /** Places the order. */
     async send() {
-      if (this.isLoadingMakeOrder || this.isDataLoading) return
-      // A code typed but not applied is applied first: the customer sees the total before placing.
-      if (this.isPromocodeUnapplied) {
-        this.checkPromocode()
-        return
-      }
+      if (this.isLoadingMakeOrder || this.isDataLoading || !this.isFormBuilt) return
       this.isLoadingMakeOrder = true
       this.isError = false
       this.errorText = ''
-      this.isValidationVisited = true
+      this.promocodeStoppedOrder = false
       try {
+        // A code typed but not applied is applied first, and the order goes out with it once the
+        // shop has taken it; a code the shop refuses stops the order, and the promo box says so.
+        if (this.isPromocodeUnapplied) {
+          const taken = await this.getData()
+          if (!taken || this.isGone) return
+          if (this.isPromocodeUnapplied || this.orderDataPromocode?.status !== 'correct') {
+            this.promocodeStoppedOrder = true
+            return
+          }
+        }
+        this.isValidationVisited = true
         if (this.failingSubjects.length > 0) {
           this.scrollLater(() => this.firstMarked(), 250)
           return

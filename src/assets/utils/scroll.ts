@@ -1,0 +1,35 @@
+/** Space left between whatever is pinned at the top of the window and an element scrolled to. */
+export const PINNED_GAP = 16
+
+export interface BelowHeaderOptions {
+  behavior?: ScrollBehavior
+  /**
+   * The height of what will be pinned once the page has scrolled (the store's `fixedHeaderHeight`):
+   * a header that pins itself only past its own height is not pinned yet when the scroll starts.
+   */
+  pinned?: number | null
+}
+
+/** The lowest bottom edge of the elements pinned to the top of the window now (fixed or sticky at 0). */
+export function pinnedBottom(): number {
+  let bottom = 0
+  for (const element of Array.from(document.querySelectorAll<HTMLElement>('header, header *, [data-pinned]'))) {
+    const { position, top } = getComputedStyle(element)
+    if (position !== 'fixed' && position !== 'sticky') continue
+    const box = element.getBoundingClientRect()
+    // Only what stands at the top edge: a tab bar pinned to the bottom or a side panel does not cover the target.
+    if (box.height === 0 || box.top > 1 || (position === 'sticky' && parseFloat(top) > 1)) continue
+    bottom = Math.max(bottom, box.bottom)
+  }
+  return bottom
+}
+
+/**
+ * Scrolls the window so that `el` stands fully below whatever is pinned at the top (the pinned
+ * header, now or once the page has scrolled, plus `PINNED_GAP`).
+ */
+export function scrollIntoViewBelowHeader(el: Element, options: BelowHeaderOptions = {}): void {
+  const covered = Math.max(pinnedBottom(), Number(options.pinned) || 0)
+  const top = el.getBoundingClientRect().top + window.scrollY - covered - PINNED_GAP
+  window.scrollTo({ top: Math.max(0, top), behavior: options.behavior ?? 'smooth' })
+}
