@@ -33,3 +33,11 @@ export function scrollIntoViewBelowHeader(el: Element, options: BelowHeaderOptio
   const top = el.getBoundingClientRect().top + window.scrollY - covered - PINNED_GAP
   window.scrollTo({ top: Math.max(0, top), behavior: options.behavior ?? 'smooth' })
 }
+
+/**
+ * The top of a sticky side column: 64 px from the window's top, or below the pinned header with
+ * the same gap as a scroll target when the header pins itself taller than that.
+ */
+export function stickyTop(pinned: number | null | undefined, base = 64): string {
+  return `${Math.max(base, (Number(pinned) || 0) + PINNED_GAP)}px`
+}

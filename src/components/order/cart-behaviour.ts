@@ -5,6 +5,7 @@ import { API, SITE } from '@/assets/config/api.ts'
 import { filterUrl } from '@/assets/filters/url.ts'
 import { filterPrice } from '@/assets/filters/price.ts'
 import { filterBonus } from '@/assets/filters/plural.ts'
+import { stickyTop } from '@/assets/utils/scroll.ts'
 import { debounceByKey, type KeyedDebounced } from '@/assets/utils/debounce.ts'
 import { notifyFailure } from '@/store/notices.ts'
 import { cartLines, cartTotals, lineServices, typedQuantity, type CartLine, type CartService, type CartTotals } from './cart-lines.ts'
@@ -25,8 +26,10 @@ const copyOf = (items: unknown): CartLine[] => JSON.parse(JSON.stringify(cartLin
 export default defineComponent({
   props: {
     isCanBuyOneClick: { type: Boolean, default: false },
+    /** The screen's last read of the cart failed: the list says so and offers a new read. */
+    readFailed: { type: Boolean, default: false },
   },
-  emits: ['loaded'],
+  emits: ['loaded', 'retry'],
   data() {
     return {
       newItems: copyOf(this.$store.state.cart?.items),
@@ -48,7 +51,11 @@ export default defineComponent({
     ...mapState('cart', { cartItems: 'items', canOrder: 'canOrder', summaryBonus: 'bonus', message: 'message', isFirstLoaded: 'isFirstLoaded' }),
     ...mapState('favourites', { favouritesItems: 'items' }),
     ...mapGetters('cart', ['itemsQuantity']),
-    ...mapGetters('site', ['getOptionsCurrency']),
+    ...mapGetters('site', ['getOptionsCurrency', 'getFixedHeaderHeight']),
+    /** Where the sticky summary stops: below the pinned header. */
+    summaryTop(): string {
+      return stickyTop(this.getFixedHeaderHeight as number | null)
+    },
     isLoading(): boolean {
       return this.running > 0
     },
