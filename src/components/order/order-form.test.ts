@@ -6,6 +6,7 @@ import { seededStore } from '@/test-support/store.ts'
 import { FAILURE_TEXT } from '@/store/notices.ts'
 import type { DeliveryItem, OrderForm, PersonalField } from '@/types/order.ts'
 import orderForm, { ADDRESS_WAIT_MS, LOOKUP_WAIT_MS } from './order-form.ts'
+import { LOOKUP_FAILED } from './order-lookups.ts'
 import { orderRules } from './order-rules.ts'
 import { failingSubjects } from '@/assets/utils/validation.ts'
 
@@ -489,6 +490,38 @@ describe('company and bank details', () => {
     await vi.advanceTimersByTimeAsync(LOOKUP_WAIT_MS)
     expect(vm.personalFieldsObject.companyName).toBe('')
     expect(vm.isDataLoading).toBe(false)
+  })
+
+  it.each([
+    ['an error status', () => new Response('{}', { status: 500 })],
+    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a reply that is not JSON', () => new Response('<html>', { status: 200 })],
+    ['a reply without suggestions', () => new Response('{"x":1}', { status: 200 })],
+  ])('%s fills nothing and says so', async (_name, answer) => {
+    vi.useFakeTimers()
+    vi.stubGlobal('fetch', async () => answer())
+    const { vm } = mountForm({ 'POST /order': { body: form({ fields: companyFields }) } }, { site: { dadata: { token: 'dd-key' } } })
+    await vi.runAllTimersAsync()
+    vm.setFieldValue('inn', '7701234567')
+    await vi.advanceTimersByTimeAsync(LOOKUP_WAIT_MS)
+    expect(vm.personalFieldsObject.companyName).toBe('')
+    expect(vm.isDataLoading).toBe(false)
+    expect(notify).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text: LOOKUP_FAILED.party }))
+  })
+
+  it('gives up on a silent lookup service after the API time-out of the deployment', async () => {
+    vi.useFakeTimers()
+    window._app = { ...window._app, apiTimeout: 2000 } as typeof window._app
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))))
+    const { vm } = mountForm({ 'POST /order': { body: form({ fields: companyFields }) } }, { site: { dadata: { token: 'dd-key' } } })
+    await vi.runAllTimersAsync()
+    vm.setFieldValue('inn', '7701234567')
+    await vi.advanceTimersByTimeAsync(LOOKUP_WAIT_MS + 1999)
+    expect(vm.isDataLoading).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(vm.isDataLoading).toBe(false)
+    expect(notify).toHaveBeenCalledWith(expect.objectContaining({ text: LOOKUP_FAILED.party }))
+    delete (window._app as { apiTimeout?: number }).apiTimeout
   })
 
   it('a field the form does not have is never written', async () => {

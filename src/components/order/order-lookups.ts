@@ -3,6 +3,7 @@ import { mapGetters } from 'vuex'
 import { debounce, type Debounced } from '@/assets/utils/debounce.ts'
 import { passes } from '@/assets/utils/validation.ts'
 import { findById, isActive, type LookupKind } from '@/platform/company-lookup.ts'
+import { notifyError } from '@/store/notices.ts'
 import orderState from './order-state.ts'
 import { fieldRules } from './order-rules.ts'
 
@@ -25,6 +26,12 @@ const BANK_FIELDS: typeof COMPANY_FIELDS = [
   ['bankName', (s) => s.value],
   ['bankKS', (s) => s.data?.correspondent_account],
 ]
+
+/** What the customer is told when the lookup service gives no answer. */
+export const LOOKUP_FAILED: Record<LookupKind, string> = {
+  party: 'Не удалось найти данные компании по ИНН. Заполните поля сами.',
+  bank: 'Не удалось найти данные банка по БИК. Заполните поля сами.',
+}
 
 /**
  * The recipient fields and what fills them: each typed value, and the company and bank details
@@ -79,7 +86,8 @@ export default defineComponent({
           }
         }
       } catch {
-        // A lookup that fails fills nothing; the customer types the details.
+        // A lookup that fails fills nothing; the customer is told to type the details.
+        if (!this.isGone) notifyError(LOOKUP_FAILED[kind])
       } finally {
         this.isLookupRunning = false
         this.updateCover()
