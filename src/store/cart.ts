@@ -1,4 +1,4 @@
-import type { Module } from 'vuex'
+import type { GetterTree, Module } from 'vuex'
 import type { RootState } from './root-state.ts'
 import { api } from '@/api/http.ts'
 import { API } from '@/assets/config/api.ts'
@@ -72,6 +72,11 @@ export function cartBody(payload: CartRequestItem | CartRequestItem[]): unknown 
   }
 }
 
+export const getters = {
+  itemsQuantity: (state) => state.items.length,
+  getMessageText: (state) => state.message?.text ?? null,
+} satisfies GetterTree<CartState, RootState>
+
 const module: Module<CartState, RootState> = {
   namespaced: true,
   state: cartState,
@@ -96,10 +101,7 @@ const module: Module<CartState, RootState> = {
       else delete state.message
     },
   },
-  getters: {
-    itemsQuantity: (state) => state.items.length,
-    getMessageText: (state) => state.message?.text ?? null,
-  },
+  getters,
   actions: {
     /**
      * GET "/cart/"; commits items, canOrder, bonus and message (absent fields give the defaults).
@@ -109,7 +111,7 @@ const module: Module<CartState, RootState> = {
     async getItems({ commit }) {
       commit('setLoading', true)
       try {
-        const reply: unknown = await api.get(filterUrl(API.cart))
+        const reply = await api.get(filterUrl(API.cart))
         if (!isRecord(reply)) throw new Error('GET /cart/: the reply is not a cart')
         commit('setItems', Array.isArray(reply.items) ? (reply.items.filter(isRecord) as CartItem[]) : [])
         commit('setCanOrder', !!reply.canOrder)

@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
-import { mapActions, mapGetters, mapState } from 'vuex'
+import { mapActions, mapState } from 'vuex'
+import { mapGetters } from '@/store/getters.ts'
 import { debounce, type Debounced } from '@/assets/utils/debounce.ts'
 import { notifyFailure } from '@/store/notices.ts'
 import type { Location } from '@/types/site.ts'

@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { mapGetters } from 'vuex'
+import { mapGetters } from '@/store/getters.ts'
 import { GOALS, reachGoal } from '@/platform/analytics.ts'
 import type { DeliveryGroup, DeliveryItem, OrderOption } from '@/types/order.ts'
 import pickupMap, { sameId } from './pickup-map.ts'

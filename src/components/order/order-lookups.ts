@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { mapGetters } from 'vuex'
+import { mapGetters } from '@/store/getters.ts'
 import { debounce, type Debounced } from '@/assets/utils/debounce.ts'
 import { passes } from '@/assets/utils/validation.ts'
 import { findById, isActive, type LookupKind } from '@/platform/company-lookup.ts'
