@@ -146,6 +146,19 @@ describe('the checkout', () => {
     },
   )
 
+  it('on a phone marks the list of pickup points when none is chosen, in the list view too', async () => {
+    const { page } = await shopper('phone')
+    await openCheckout(page, 'phone')
+    await page.getByRole('button', { name: /Самовывоз/ }).tap()
+    await page.getByRole('button', { name: 'Списком' }).tap()
+    await expect.poll(async () => page.locator('[data-test="cover"]').count()).toBe(0)
+    await sendButton(page).tap()
+    const list = page.locator('[data-test="pickup-list"]')
+    await expect.poll(() => list.getAttribute('data-invalid')).toBe('true')
+    expect(await list.isVisible()).toBe(true)
+    expect(await makes()).toEqual([])
+  })
+
   it.each(BOTH)('without a map key says the map is unavailable, shows the list and never asks the map service (%s)', async (device) => {
     const { page } = await shopper(device, { apiKeys: { YandexMap: '' } })
     const mapRequests: string[] = []
