@@ -29,9 +29,13 @@ export function pinnedBottom(): number {
  * header, now or once the page has scrolled, plus `PINNED_GAP`).
  */
 export function scrollIntoViewBelowHeader(el: Element, options: BelowHeaderOptions = {}): void {
-  const covered = Math.max(pinnedBottom(), Number(options.pinned) || 0)
-  const top = el.getBoundingClientRect().top + window.scrollY - covered - PINNED_GAP
+  const top = el.getBoundingClientRect().top + window.scrollY + belowHeaderOffset(options.pinned)
   window.scrollTo({ top: Math.max(0, top), behavior: options.behavior ?? 'smooth' })
+}
+
+/** The offset from an element's top to the scroll position that leaves it below the pinned header. */
+export function belowHeaderOffset(pinned?: number | null): number {
+  return -(Math.max(pinnedBottom(), Number(pinned) || 0) + PINNED_GAP)
 }
 
 /**
