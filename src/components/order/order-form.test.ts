@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { fakeApi, type FakeAnswer, type SentRequest } from '@/test-support/fake-api.ts'
-import { seededStore } from '@/test-support/store.ts'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { FAILURE_TEXT } from '@/store/notices.ts'
-import type { DeliveryItem, OrderForm, PersonalField } from '@/types/order.ts'
-import orderForm, { ADDRESS_WAIT_MS, LOOKUP_WAIT_MS } from './order-form.ts'
-import { LOOKUP_FAILED } from './order-lookups.ts'
+import type { FakeAnswer, SentRequest } from '@/test-support/fake-api.ts'
+import type { DeliveryItem, PersonalField } from '@/types/order.ts'
+import { ADDRESS_WAIT_MS } from './order-form.ts'
+import { form, held, mountForm, pickup, point, transport } from './testing.ts'
 import { orderRules } from './order-rules.ts'
 import { failingSubjects } from '@/assets/utils/validation.ts'
 
@@ -22,56 +20,6 @@ const notify = vi.hoisted(() => vi.fn())
 vi.mock('@/assets/utils/notice-bus.ts', () => ({ notify }))
 
 enableAutoUnmount(afterEach)
-
-const courier: DeliveryItem = { id: 1, groupId: 1, type: 'courier', title: 'Курьером' }
-const pickup: DeliveryItem = { id: 3, groupId: 2, type: 'pickup', title: 'Пункт выдачи' }
-const transport: DeliveryItem = { id: 2, groupId: 1, type: 'transport', title: 'Транспортной компанией' }
-const point = (id: number | string, active = false) => ({ id, deliveryId: 3, title: `Пункт ${id}`, address: 'Москва', lat: 37.6, lon: 55.7, active })
-
-/** A reply of "/order": courier chosen by default; `active` picks another method by id. */
-function form(options: { active?: number; address?: string; points?: ReturnType<typeof point>[]; fields?: PersonalField[]; extra?: Partial<OrderForm> } = {}): OrderForm {
-  const active = options.active ?? 1
-  return {
-    payerType: { items: [{ id: 1, title: 'Физическое лицо', active: true }, { id: 2, title: 'Юридическое лицо' }] },
-    deliveryGroup: { items: [{ id: 1, title: 'Доставка' }, { id: 2, title: 'Самовывоз' }, { id: 9, title: 'Пустая' }] },
-    delivery: {
-      items: [
-        { ...courier, active: active === 1, address: options.address ?? '' },
-        { ...transport, active: active === 2 },
-        { ...pickup, active: active === 3, pickupItems: options.points ?? [] },
-      ],
-      price: 350,
-      priceDescription: '',
-    },
-    payment: { items: [{ id: 1, title: 'При получении', active: true }, { id: 2, title: 'Онлайн' }], bonus: 300 },
-    personalFields: options.fields ?? [{ name: 'name', label: 'Имя', type: 'textfield', value: 'Анна', validation: ['required'] }],
-    orderSum: 5000,
-    ...options.extra,
-  }
-}
-
-const Host = defineComponent({
-  mixins: [orderForm],
-  render() {
-    return h('div', [h('div', { ref: 'paymentBlock' }), h('div', { ref: 'error' }), h('div', { ref: 'isSent' })])
-  },
-})
-
-function mountForm(routes: Record<string, FakeAnswer>, seed: Parameters<typeof seededStore>[0] = {}) {
-  const api = fakeApi({ 'GET /cart/': { body: { items: [], canOrder: false } }, ...routes })
-  const store = seededStore(seed)
-  const wrapper = mount(Host, { global: { plugins: [store] } })
-  const vm = wrapper.vm as any
-  const orders = () => api.sent.filter((r) => r.url === '/order')
-  return { ...api, wrapper, vm, store, orders }
-}
-
-/** A route whose replies the test releases one by one. */
-function held() {
-  const waiting: { request: SentRequest; release: (body: unknown) => void }[] = []
-  const answer: FakeAnswer = (request) => new Promise((resolve) => waiting.push({ request, release: (body) => resolve({ body }) }))
-  return { answer, waiting }
-}
 
 beforeEach(() => {
   events.length = 0
@@ -435,100 +383,6 @@ describe('placing the order', () => {
     waiting[0].release({ success: true, orderNum: 5 })
     await first
     expect(vm.isSent).toBe(true)
-  })
-})
-
-describe('company and bank details', () => {
-  const companyFields: PersonalField[] = [
-    { name: 'inn', validation: ['required'], mask: '9999999999', value: '' },
-    { name: 'companyName', value: '' },
-    { name: 'kpp', value: '' },
-    { name: 'bankBIK', value: '' },
-    { name: 'bankName', value: '' },
-  ]
-  const suggestion = (status: string) => ({
-    suggestions: [{ value: 'ООО «Стройкомплект»', data: { kpp: '770101001', ogrn: '1157746000001', state: { status } } }],
-  })
-
-  function withLookup(reply: unknown) {
-    const calls: { url: string; init: RequestInit }[] = []
-    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-      calls.push({ url, init })
-      return new Response(JSON.stringify(reply), { status: 200, headers: { 'Content-Type': 'application/json' } })
-    })
-    return calls
-  }
-  afterEach(() => vi.unstubAllGlobals())
-
-  it('a complete tax id fills the company fields the form has, asking only the lookup service', async () => {
-    vi.useFakeTimers()
-    const calls = withLookup(suggestion('ACTIVE'))
-    const { vm } = mountForm({ 'POST /order': { body: form({ fields: companyFields }) } }, { site: { dadata: { token: 'dd-key' } } })
-    await vi.runAllTimersAsync()
-    vm.setFieldValue('inn', '77012_____')
-    await vi.advanceTimersByTimeAsync(LOOKUP_WAIT_MS)
-    expect(calls).toHaveLength(0)
-    vm.setFieldValue('inn', '7701234567')
-    await vi.advanceTimersByTimeAsync(LOOKUP_WAIT_MS)
-    expect(calls).toHaveLength(1)
-    expect(calls[0].url).toBe('https://suggestions.dadata.ru/suggestions/api/4_1/rs/findById/party')
-    expect(calls[0].init.headers).toEqual({ 'Content-Type': 'application/json', Accept: 'application/json', Authorization: 'Token dd-key' })
-    expect(JSON.parse(String(calls[0].init.body))).toEqual({ query: '7701234567' })
-    expect(vm.personalFieldsObject).toEqual({ inn: '7701234567', companyName: 'ООО «Стройкомплект»', kpp: '770101001', bankBIK: '', bankName: '' })
-    expect(vm.isDataLoading).toBe(false)
-  })
-
-  it.each([
-    ['a company that no longer exists', suggestion('LIQUIDATED'), { site: { dadata: { token: 'dd-key' } } }],
-    ['no token', suggestion('ACTIVE'), {}],
-  ])('%s fills nothing', async (_name, reply, seed) => {
-    vi.useFakeTimers()
-    withLookup(reply)
-    const { vm } = mountForm({ 'POST /order': { body: form({ fields: companyFields }) } }, seed)
-    await vi.runAllTimersAsync()
-    vm.setFieldValue('inn', '7701234567')
-    await vi.advanceTimersByTimeAsync(LOOKUP_WAIT_MS)
-    expect(vm.personalFieldsObject.companyName).toBe('')
-    expect(vm.isDataLoading).toBe(false)
-  })
-
-  it.each([
-    ['an error status', () => new Response('{}', { status: 500 })],
-    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['a reply that is not JSON', () => new Response('<html>', { status: 200 })],
-    ['a reply without suggestions', () => new Response('{"x":1}', { status: 200 })],
-  ])('%s fills nothing and says so', async (_name, answer) => {
-    vi.useFakeTimers()
-    vi.stubGlobal('fetch', async () => answer())
-    const { vm } = mountForm({ 'POST /order': { body: form({ fields: companyFields }) } }, { site: { dadata: { token: 'dd-key' } } })
-    await vi.runAllTimersAsync()
-    vm.setFieldValue('inn', '7701234567')
-    await vi.advanceTimersByTimeAsync(LOOKUP_WAIT_MS)
-    expect(vm.personalFieldsObject.companyName).toBe('')
-    expect(vm.isDataLoading).toBe(false)
-    expect(notify).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text: LOOKUP_FAILED.party }))
-  })
-
-  it('gives up on a silent lookup service after the API time-out of the deployment', async () => {
-    vi.useFakeTimers()
-    window._app = { ...window._app, apiTimeout: 2000 } as typeof window._app
-    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))))
-    const { vm } = mountForm({ 'POST /order': { body: form({ fields: companyFields }) } }, { site: { dadata: { token: 'dd-key' } } })
-    await vi.runAllTimersAsync()
-    vm.setFieldValue('inn', '7701234567')
-    await vi.advanceTimersByTimeAsync(LOOKUP_WAIT_MS + 1999)
-    expect(vm.isDataLoading).toBe(true)
-    await vi.advanceTimersByTimeAsync(1)
-    expect(vm.isDataLoading).toBe(false)
-    expect(notify).toHaveBeenCalledWith(expect.objectContaining({ text: LOOKUP_FAILED.party }))
-    delete (window._app as { apiTimeout?: number }).apiTimeout
-  })
-
-  it('a field the form does not have is never written', async () => {
-    const { vm } = mountForm({ 'POST /order': { body: form() } })
-    await flushPromises()
-    vm.setFieldValue('inn', '7701234567')
-    expect(vm.personalFieldsObject).toEqual({ name: 'Анна' })
   })
 })
 
