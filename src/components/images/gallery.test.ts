@@ -51,7 +51,7 @@ afterEach(() => {
 
 const photos = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ small: `/p/${i}-s.jpg`, medium: `/p/${i}-m.jpg`, large: `/p/${i}-l.jpg` }))
-const Probe = (name: string) => defineComponent({ name, props: { productId: Number }, render: () => h('i', { [`data-${name}`]: '' }) })
+const Probe = (name: string) => defineComponent({ name: `Probe-${name}`, props: { productId: Number }, render: () => h('i', { [`data-${name}`]: '' }) })
 const stubs = { ComponentImageVideo: Probe('video'), ImagesUploadPhoto: Probe('upload') }
 
 async function mountGallery(props: Record<string, unknown>) {
@@ -142,7 +142,7 @@ describe('the desktop gallery', () => {
     expect(slides[1].text()).toBe('')
     expect(slides[0].attributes('style')).toContain('url("/p/blur.jpg")')
     expect(slides[1].attributes('style') ?? '').not.toContain('url(')
-    expect(wrapper.findComponent({ name: 'video' }).props('productId')).toBe(5)
+    expect(wrapper.findComponent({ name: 'Probe-video' }).props('productId')).toBe(5)
     await wrapper.setProps({ canUpload: true })
     expect(wrapper.find('[data-upload]').exists()).toBe(false)
     const withUpload = await mountGallery({ items, canUpload: true })
