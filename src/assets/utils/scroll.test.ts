@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { belowHeaderOffset, PINNED_GAP, scrollIntoViewBelowHeader, stickyTop } from './scroll.ts'
+import { SCROLL_MARGIN, scrollIntoViewBelowHeader, stickyTop } from './scroll.ts'
 
-/** A header pinned at the top of the window, `height` px tall, or one scrolled away. */
+afterEach(() => {
+  document.body.innerHTML = ''
+  vi.restoreAllMocks()
+})
+
+/** A header at the top of the window, `height` px tall: pinned there, or scrolled along with the page. */
 function header(height: number, position: 'fixed' | 'static', top = 0) {
   const element = document.createElement('header')
   element.style.position = position
@@ -10,34 +15,49 @@ function header(height: number, position: 'fixed' | 'static', top = 0) {
   document.body.append(element)
 }
 
-afterEach(() => {
-  document.body.innerHTML = ''
-  vi.restoreAllMocks()
-})
+const element = (top: number, height = 40) => ({ getBoundingClientRect: () => ({ top, bottom: top + height }) }) as Element
 
 describe('a scroll to an element', () => {
   it.each([
-    ['a header pinned now', () => header(112, 'fixed'), null, 112],
-    ['a header that pins itself once the page scrolls', () => header(112, 'static'), 112, 112],
-    ['a header pinned taller than the store says', () => header(140, 'fixed'), 112, 140],
-    ['a bar pinned to the bottom only', () => header(60, 'fixed', 784), null, 0],
-  ])('leaves the element below %s', (_case, setUp, pinned, covered) => {
-    setUp()
-    expect(belowHeaderOffset(pinned)).toBe(-(covered + PINNED_GAP))
-    const target = document.createElement('div')
-    vi.spyOn(target, 'getBoundingClientRect').mockReturnValue({ top: 900 } as DOMRect)
-    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
-    scrollIntoViewBelowHeader(target, { pinned })
-    expect(scrollTo).toHaveBeenCalledWith({ top: 900 + window.scrollY - covered - PINNED_GAP, behavior: 'smooth' })
+    ['under a 112 px header', 64, 112, 1000 + 64 - 128],
+    ['far below the window', 2000, 112, 1000 + 2000 - 128],
+    ['without a pinned header', -300, null, 1000 - 300 - 16],
+  ])('%s leaves it fully below the header with a margin', (_, top, header, expected) => {
+    vi.spyOn(window, 'scrollY', 'get').mockReturnValue(1000)
+    const scroll = vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
+    scrollIntoViewBelowHeader(element(top), header)
+    expect(scroll).toHaveBeenCalledWith({ top: expected, behavior: 'smooth' })
   })
 
-  it('never asks for a position above the page', () => {
-    header(112, 'fixed')
-    const target = document.createElement('div')
-    vi.spyOn(target, 'getBoundingClientRect').mockReturnValue({ top: 20 } as DOMRect)
-    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
-    scrollIntoViewBelowHeader(target)
-    expect(scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' })
+  it('keeps the element below a bar that pins itself under the header above its place', () => {
+    vi.spyOn(window, 'scrollY', 'get').mockReturnValue(1000)
+    const scroll = vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
+    const bar = document.createElement('div')
+    bar.setAttribute('data-pins-below-header', '')
+    Object.defineProperty(bar, 'offsetHeight', { value: 58 })
+    bar.getBoundingClientRect = () => ({ top: -500 }) as DOMRect
+    document.body.append(bar)
+    scrollIntoViewBelowHeader(element(2000), 112)
+    expect(scroll).toHaveBeenCalledWith({ top: 1000 + 2000 - 112 - 58 - 16, behavior: 'smooth' })
+    bar.remove()
+  })
+
+  it('leaves an element already in view below the header where it is', () => {
+    const scroll = vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
+    scrollIntoViewBelowHeader(element(300), 112)
+    expect(scroll).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a header pinned now, the store not knowing it', () => header(112, 'fixed'), null, 112],
+    ['a header pinned taller than the store says', () => header(140, 'fixed'), 112, 140],
+    ['a bar pinned to the bottom only', () => header(60, 'fixed', 784), null, 0],
+  ])('measures what is pinned at the top: %s', (_, setUp, fixedHeaderHeight, covered) => {
+    setUp()
+    vi.spyOn(window, 'scrollY', 'get').mockReturnValue(1000)
+    const scroll = vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
+    scrollIntoViewBelowHeader(element(2000), fixedHeaderHeight)
+    expect(scroll).toHaveBeenCalledWith({ top: 1000 + 2000 - covered - SCROLL_MARGIN, behavior: 'smooth' })
   })
 })
 
@@ -45,7 +65,7 @@ describe('the top of a sticky column', () => {
   it.each([
     [null, '64px'],
     [40, '64px'],
-    [112, `${112 + PINNED_GAP}px`],
+    [112, `${112 + SCROLL_MARGIN}px`],
   ])('below a pinned header of %s px is %s', (pinned, top) => {
     expect(stickyTop(pinned)).toBe(top)
   })

@@ -1,14 +1,5 @@
-/** Space left between whatever is pinned at the top of the window and an element scrolled to. */
-export const PINNED_GAP = 16
-
-export interface BelowHeaderOptions {
-  behavior?: ScrollBehavior
-  /**
-   * The height of what will be pinned once the page has scrolled (the store's `fixedHeaderHeight`):
-   * a header that pins itself only past its own height is not pinned yet when the scroll starts.
-   */
-  pinned?: number | null
-}
+/** Space kept between whatever is pinned at the window's top and an element scrolled to. */
+export const SCROLL_MARGIN = 16
 
 /** The lowest bottom edge of the elements pinned to the top of the window now (fixed or sticky at 0). */
 export function pinnedBottom(): number {
@@ -25,17 +16,46 @@ export function pinnedBottom(): number {
 }
 
 /**
- * Scrolls the window so that `el` stands fully below whatever is pinned at the top (the pinned
- * header, now or once the page has scrolled, plus `PINNED_GAP`).
+ * The height of the bars that pin themselves under the header once scrolled past (the product
+ * page's section menu marks its place with `data-pins-below-header`) and that stand above the
+ * place `documentTop`: at that place they are pinned.
  */
-export function scrollIntoViewBelowHeader(el: Element, options: BelowHeaderOptions = {}): void {
-  const top = el.getBoundingClientRect().top + window.scrollY + belowHeaderOffset(options.pinned)
-  window.scrollTo({ top: Math.max(0, top), behavior: options.behavior ?? 'smooth' })
+function barsPinnedAbove(documentTop: number): number {
+  let height = 0
+  for (const bar of document.querySelectorAll<HTMLElement>('[data-pins-below-header]')) {
+    if (bar.getBoundingClientRect().top + window.scrollY < documentTop) height += bar.offsetHeight
+  }
+  return height
+}
+
+/**
+ * What covers the top of the window once the page stands at `documentTop`: the pinned header (the
+ * store's `fixedHeaderHeight`, or what is pinned now when taller, since a header may pin itself
+ * only past its own height) and the bars pinned under it.
+ */
+function coveredAt(documentTop: number, fixedHeaderHeight: number | null | undefined): number {
+  return Math.max(pinnedBottom(), Number(fixedHeaderHeight) || 0) + barsPinnedAbove(documentTop)
+}
+
+/**
+ * Scrolls the window so that the element stands fully below the pinned header and the bars
+ * pinned under it, with a margin; an element already in view there is left where it is.
+ */
+export function scrollIntoViewBelowHeader(
+  element: Element,
+  fixedHeaderHeight: number | null | undefined,
+  { margin = SCROLL_MARGIN, behavior = 'smooth' as ScrollBehavior } = {},
+): void {
+  const rect = element.getBoundingClientRect()
+  const documentTop = rect.top + window.scrollY
+  const top = coveredAt(documentTop, fixedHeaderHeight) + margin
+  if (rect.top >= top && rect.bottom <= window.innerHeight) return
+  window.scrollTo({ top: Math.max(0, documentTop - top), behavior })
 }
 
 /** The offset from an element's top to the scroll position that leaves it below the pinned header. */
-export function belowHeaderOffset(pinned?: number | null): number {
-  return -(Math.max(pinnedBottom(), Number(pinned) || 0) + PINNED_GAP)
+export function belowHeaderOffset(element: Element, fixedHeaderHeight: number | null | undefined): number {
+  return -(coveredAt(element.getBoundingClientRect().top + window.scrollY, fixedHeaderHeight) + SCROLL_MARGIN)
 }
 
 /**
@@ -43,5 +63,5 @@ export function belowHeaderOffset(pinned?: number | null): number {
  * the same gap as a scroll target when the header pins itself taller than that.
  */
 export function stickyTop(pinned: number | null | undefined, base = 64): string {
-  return `${Math.max(base, (Number(pinned) || 0) + PINNED_GAP)}px`
+  return `${Math.max(base, (Number(pinned) || 0) + SCROLL_MARGIN)}px`
 }

@@ -179,7 +179,7 @@ export default defineComponent({
   methods: {
     /** Scrolls to an element of the form, leaving it below the pinned header. */
     scrollToElement(element: Element | null | undefined) {
-      if (element) scrollIntoViewBelowHeader(element, { pinned: this.getFixedHeaderHeight as number | null })
+      if (element) scrollIntoViewBelowHeader(element, this.getFixedHeaderHeight as number | null)
     },
     updateCover() {
       this.isDataLoading = this.isFormRequestRunning || this.isLookupRunning

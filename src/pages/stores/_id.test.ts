@@ -41,8 +41,7 @@ async function open(store: Record<string, unknown> = STORE) {
     data: () => step,
     global: {
       plugins: [vuex],
-      components: { StoresMap },
-      stubs: { PagesContent: frame, NavigationBreadcrumbs: true, TypographyH1: true, ImagesImage: true, Icon: true },
+      stubs: { StoresMap, PagesContent: frame, NavigationBreadcrumbs: true, TypographyH1: true, ImagesImage: true, Icon: true },
     },
   })
   await flushPromises()
