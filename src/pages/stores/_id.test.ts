@@ -34,7 +34,8 @@ async function enter(id: string, answer: FakeAnswer = { body: STORE }) {
 
 async function open(store: Record<string, unknown> = STORE) {
   const { step } = await enter(String(store.id), { body: store })
-  const vuex = seededStore()
+  // A shop with a map key: without one the map service is never asked.
+  const vuex = seededStore({ site: { apiKeys: { YandexMap: 'key' } } })
   const wrapper = mount(PageStoresId, {
     attachTo: document.body,
     data: () => step,
