@@ -260,10 +260,8 @@ export class SiteMap {
   }
 }
 
-/** Escapes a value for markup that the map service draws (balloons, placemark texts). */
-export function escapeMarkup(value: unknown): string {
-  return String(value ?? '').replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`)
-}
+// The escaping lives with the other text helpers, so the product page's balloons need not load the maps layer.
+export { escapeMarkup } from '@/assets/utils/escape-markup.ts'
 
 /** Forgets the loaded script (tests). */
 export const resetMaps = resetMapsForTests
