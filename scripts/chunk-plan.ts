@@ -14,6 +14,8 @@ export interface ChunkRule {
   folders?: readonly string[]
   /** Modules (from the project root) that ship in this chunk with what they import from their own folder. */
   entries?: readonly string[]
+  /** Folders whose modules go into this chunk when modules of several chunks import them. */
+  shares?: readonly string[]
 }
 
 /**
@@ -37,9 +39,6 @@ export const CHUNK_RULES: readonly ChunkRule[] = [
       'src/components/popup/',
       'src/components/dropdown/',
       'src/components/logo/',
-      'src/assets/utils/',
-      'src/assets/filters/',
-      'src/assets/helpers/',
       'src/assets/scss/',
       'src/assets/images/socials/',
       'node_modules/@vueuse/',
@@ -67,6 +66,8 @@ export const CHUNK_RULES: readonly ChunkRule[] = [
       'src/components/header/header-menu-placeholder.vue',
       'src/components/header/socials.vue',
     ],
+    // The helpers that several chunks use; a helper that one chunk uses ships with it.
+    shares: ['src/assets/'],
   },
   // The product cards with their price, badge and buy pieces, which most screens list, and the
   // banner tiles that the home page and the catalog sections show beside them.
@@ -212,8 +213,8 @@ export function folderChunk(path: string, rules: readonly ChunkRule[] = CHUNK_RU
  * bundler. In order: the main bundle's modules stay there (null); an entry point and what it
  * takes go to its rule's chunk (the first rule that reaches a module wins); a folder's module to
  * its folder's chunk; any other project module to the one chunk of all the modules that import
- * it, when they agree (a helper only the checkout uses ships with the checkout), else to the
- * bundler, which gives shared code a chunk of its own.
+ * it, when they agree (a helper only the checkout uses ships with the checkout), else to the chunk
+ * that shares its folder's helpers, else to the bundler, which gives shared code a chunk of its own.
  */
 export function chunkPlanner(graph: ModuleGraph, root: string, rules: readonly ChunkRule[] = CHUNK_RULES): (id: string) => string | null {
   const base = root.endsWith('/') ? root : `${root}/`
@@ -268,7 +269,7 @@ export function chunkPlanner(graph: ModuleGraph, root: string, rules: readonly C
     // What the main bundle imports on demand (the registry's components) any screen may ask for.
     if (importers.some((importer) => initial.has(importer))) return null
     const chunks = new Set(importers.map((importer) => chunkOf(importer, seen)))
-    const only = chunks.size === 1 ? [...chunks][0] : null
+    const only = chunks.size === 1 ? [...chunks][0] : (rules.find((rule) => rule.shares?.some((folder) => path.startsWith(folder)))?.name ?? null)
     shared.set(id, only)
     return only
   }
