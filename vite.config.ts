@@ -1,9 +1,10 @@
 /// <reference types="vitest/config" />
-import { existsSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import type { ChunkingContext } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
 import { componentTypesPlugin } from './scripts/component-types.ts'
 import { chunkPlanner, findImportCycle } from './scripts/chunk-plan.ts'
 
@@ -190,11 +191,43 @@ function chunkCycles(): Plugin {
   }
 }
 
+/**
+ * The offline worker (src/worker/sw.ts, built to /sw.js): it keeps the page shell, under the
+ * installed app's start address, and the built scripts and styles the build lists. The web-app
+ * manifest is a static file of its own (static/assets/).
+ */
+function offlineWorker() {
+  return VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'src/worker',
+    filename: 'sw.ts',
+    injectRegister: false,
+    manifest: false,
+    injectManifest: {
+      globPatterns: ['index.html', 'assets/**/*.{js,css}', 'favicon.ico'],
+      manifestTransforms: [
+        async (entries) => ({
+          manifest: entries.map((entry) => (entry.url === 'index.html' ? { ...entry, url: '/?standalone=true' } : entry)),
+          warnings: [],
+        }),
+      ],
+    },
+  })
+}
+
+/** The address the start-up registers the worker at: a build ships it, the dev server does not. */
+function serviceWorkerAddress(): Plugin {
+  return {
+    name: 'service-worker-address',
+    config: (_config, { command }) => ({ define: { __SERVICE_WORKER__: JSON.stringify(command === 'build' ? '/sw.js' : '') } }),
+  }
+}
+
 export default defineConfig({
   publicDir: 'static',
   // Relative addresses inside the bundle, so the same build runs from the site or from a CDN.
   base: './',
-  plugins: [vue(), componentTypesPlugin(`${root}src`), devRuntimeConfig(), demoHeader(), crawlerPatterns(), runtimeAssetBase(), vuexWithoutDevtools(), chunkCycles()],
+  plugins: [vue(), componentTypesPlugin(`${root}src`), devRuntimeConfig(), demoHeader(), crawlerPatterns(), runtimeAssetBase(), vuexWithoutDevtools(), chunkCycles(), serviceWorkerAddress(), offlineWorker()],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
@@ -205,9 +238,9 @@ export default defineConfig({
   },
   define: {
     __APP_VERSION__: JSON.stringify(APP_VERSION),
-    // The worker is registered only when the build ships one (static/sw.js).
-    __SERVICE_WORKER__: JSON.stringify(existsSync(`${root}static/sw.js`) ? '/sw.js' : ''),
   },
+  // `npm start` forwards "/api" to the demo API (DEMO_API_PROXY), so the storefront calls its own origin.
+  server: process.env.DEMO_API_PROXY ? { proxy: { '/api': { target: process.env.DEMO_API_PROXY } } } : {},
   build: {
     assetsDir: 'assets',
     // Every browser the storefront serves preloads modules itself.
