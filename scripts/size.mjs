@@ -106,7 +106,8 @@ function unusedScripts(coverage) {
 }
 
 const api = await startDemoApi(0)
-const site = await serveDist(api.url, { distDir: dist })
+// The API under the site's own origin, as deployments should have it (no preflights).
+const site = await serveDist(api.url, { distDir: dist, sameOriginApi: true, gzip: true })
 api.setSiteOrigin(site.url)
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
