@@ -192,9 +192,9 @@ function chunkCycles(): Plugin {
 }
 
 /**
- * The offline worker (src/worker/sw.ts, built to /sw.js): it keeps the page shell, under the
- * installed app's start address, and the built scripts and styles the build lists. The web-app
- * manifest is a static file of its own (static/assets/).
+ * The offline worker (src/worker/sw.ts, built to /sw.js): at install it keeps only the page shell,
+ * under the installed app's start address; the built files are kept as the pages load them. The
+ * web-app manifest is a static file of its own (static/assets/).
  */
 function offlineWorker() {
   return VitePWA({
@@ -204,7 +204,7 @@ function offlineWorker() {
     injectRegister: false,
     manifest: false,
     injectManifest: {
-      globPatterns: ['index.html', 'assets/**/*.{js,css}', 'favicon.ico'],
+      globPatterns: ['index.html'],
       manifestTransforms: [
         async (entries) => ({
           manifest: entries.map((entry) => (entry.url === 'index.html' ? { ...entry, url: '/?standalone=true' } : entry)),

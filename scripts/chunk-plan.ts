@@ -65,6 +65,14 @@ export const CHUNK_RULES: readonly ChunkRule[] = [
       'src/components/header/menu-content.vue',
       'src/components/header/header-menu-placeholder.vue',
       'src/components/header/socials.vue',
+      // The deployment's service addresses, which the product page's share links, the maps and the
+      // checkout read: a few lines, not a request of their own.
+      'src/platform/settings.ts',
+      // Small helpers and the alert box that the cart, the checkout, the catalog and the sign-in
+      // forms share: not a request of their own each.
+      'src/store/visitor-token.ts',
+      'src/assets/utils/escape-markup.ts',
+      'src/components/alerts/alert.vue',
     ],
     // The helpers that several chunks use; a helper that one chunk uses ships with it.
     shares: ['src/assets/'],
@@ -109,6 +117,8 @@ export const CHUNK_RULES: readonly ChunkRule[] = [
   },
   // The home page's later sections, fetched together once the first of them comes near the screen.
   { name: 'home-lists', entries: ['src/components/pages/index/home-lists.ts', 'src/components/pages/index/page-index-products-banners.vue'] },
+  // The product page's desktop section menu ships with the page itself.
+  { name: 'page-products', folders: ['src/components/pages/products/'] },
   // The stories viewer, which only an opened story needs.
   { name: 'stories-viewer', entries: ['src/components/pages/index/_page-index-slider-stories-popup-slider.vue'] },
   // The titled product lists, desktop and phone, which screens place by name.

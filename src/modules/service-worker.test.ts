@@ -4,9 +4,13 @@ import type { StartupContext } from '@/app/context.ts'
 
 const context = {} as StartupContext
 
+const postMessage = vi.fn()
+
 function fakeServiceWorker(register: (url: string, options: object) => Promise<unknown>) {
   const spy = vi.fn(register)
-  Object.defineProperty(navigator, 'serviceWorker', { value: { register: spy }, configurable: true })
+  postMessage.mockClear()
+  const ready = Promise.resolve({ active: { postMessage } })
+  Object.defineProperty(navigator, 'serviceWorker', { value: { register: spy, ready }, configurable: true })
   return spy
 }
 
@@ -30,11 +34,14 @@ describe('service-worker registration', () => {
     await vi.waitFor(() => expect(register).toHaveBeenCalledWith('/sw.js', { scope: '/' }))
   })
 
-  it('registers at once on a page that has already loaded', async () => {
+  it('registers at once on a page that has already loaded and tells the worker what the page loaded', async () => {
     setReadyState('complete')
+    vi.spyOn(performance, 'getEntriesByType').mockReturnValue([{ name: 'http://localhost:3000/assets/index-1.js' }] as never)
     const register = fakeServiceWorker(async () => ({}))
     await install(context, '/sw.js')
-    await vi.waitFor(() => expect(register).toHaveBeenCalledOnce())
+    await vi.waitFor(() => expect(postMessage).toHaveBeenCalledWith({ type: 'cache-loaded', urls: ['http://localhost:3000/assets/index-1.js'] }))
+    expect(register).toHaveBeenCalledOnce()
+    vi.restoreAllMocks()
   })
 
   it('makes no request when the build ships no worker', async () => {

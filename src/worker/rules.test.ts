@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { needsDefaultCacheMode, workerRule, type WorkerRule } from './rules.ts'
+import { needsDefaultCacheMode, ownFilesOf, workerRule, type WorkerRule } from './rules.ts'
 
 const ORIGIN = 'https://shop.example'
 
@@ -40,5 +40,21 @@ describe('offline worker rules', () => {
     ['default', 'no-cors', false],
   ])('cache mode %s in mode %s is re-issued: %s', (cache, mode, reissue) => {
     expect(needsDefaultCacheMode({ cache, mode })).toBe(reissue)
+  })
+
+  it.each([
+    [
+      'keeps the own files once each, never an API reply or another host',
+      {
+        type: 'cache-loaded',
+        urls: [`${ORIGIN}/assets/a.js`, `${ORIGIN}/assets/a.js`, `${ORIGIN}/api/cart/`, 'https://api.shop.example/cart/', `${ORIGIN}/assets/b.css`, 7],
+      },
+      [`${ORIGIN}/assets/a.js`, `${ORIGIN}/assets/b.css`],
+    ],
+    ['another message', { type: 'other', urls: [`${ORIGIN}/assets/a.js`] }, []],
+    ['addresses that are no list', { type: 'cache-loaded', urls: `${ORIGIN}/assets/a.js` }, []],
+    ['no record', null, []],
+  ])('a page message: %s', (_name, message, urls) => {
+    expect(ownFilesOf(message, ORIGIN)).toEqual(urls)
   })
 })

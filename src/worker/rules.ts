@@ -60,3 +60,15 @@ export function workerRule(request: WorkerRequest, origin: string): WorkerRule {
 export function needsDefaultCacheMode(request: { cache: string; mode: string }): boolean {
   return request.cache === 'only-if-cached' && request.mode !== 'same-origin'
 }
+
+/** The message a page sends the worker with the addresses it loaded before the worker took control. */
+export const CACHE_LOADED = 'cache-loaded'
+
+/** Of the addresses in a page's message, the worker's own files, once each. */
+export function ownFilesOf(message: unknown, origin: string): string[] {
+  if (typeof message !== 'object' || message === null) return []
+  const { type, urls } = message as { type?: unknown; urls?: unknown }
+  if (type !== CACHE_LOADED || !Array.isArray(urls)) return []
+  const own = urls.filter((url): url is string => typeof url === 'string' && workerRule({ url, method: 'GET', mode: 'no-cors' }, origin) === 'own-file')
+  return [...new Set(own)]
+}

@@ -1,14 +1,15 @@
 /**
- * The offline worker (built into /sw.js). Kept at install: the page shell and the built files the
- * build lists; then the rules of `rules.ts` decide per request. The worker answers nothing for an
- * address its rules pass, so those requests reach the network exactly as without it.
+ * The offline worker (built into /sw.js). Kept at install: the page shell; then the rules of
+ * `rules.ts` decide per request, and the built files the page loaded before the worker took
+ * control come in a message once it has. The worker answers nothing for an address its rules pass,
+ * so those requests reach the network exactly as without it.
  */
 import { clientsClaim, setCacheNameDetails } from 'workbox-core'
 import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from 'workbox-precaching'
 import { registerRoute, setCatchHandler } from 'workbox-routing'
 import { CacheFirst, NetworkFirst } from 'workbox-strategies'
 import type { WorkboxPlugin } from 'workbox-core/types.js'
-import { CACHE_ID, SHELL_URL, needsDefaultCacheMode, workerRule, type WorkerRule } from './rules.ts'
+import { CACHE_ID, SHELL_URL, needsDefaultCacheMode, ownFilesOf, workerRule, type WorkerRule } from './rules.ts'
 
 // The worker's global scope, as much of it as this file uses (the app's type check runs with the
 // window's types).
@@ -16,6 +17,11 @@ declare const self: {
   __WB_MANIFEST: Array<{ url: string; revision: string | null }>
   location: Location
   skipWaiting(): Promise<void>
+  addEventListener(type: 'message', listener: (event: ExtendableEvent & { data: unknown }) => void): void
+}
+
+interface ExtendableEvent extends Event {
+  waitUntil(promise: Promise<unknown>): void
 }
 
 setCacheNameDetails({ prefix: CACHE_ID, suffix: '' })
@@ -48,6 +54,14 @@ registerRoute(ruleIs('shell'), async ({ request }) => {
 })
 registerRoute(ruleIs('own-file'), ownFiles)
 registerRoute(ruleIs('runtime-config'), runtimeConfig)
+
+// The built files of the page that registered the worker, most of them still in the browser's
+// own cache: kept now, so that page comes back offline.
+self.addEventListener('message', (event) => {
+  const urls = ownFilesOf(event.data, self.location.origin)
+  if (!urls.length) return
+  event.waitUntil(Promise.allSettled(urls.map((url) => ownFiles.handle({ request: new Request(url), event: event as never }))))
+})
 
 setCatchHandler(async ({ request }) => {
   console.warn('Offline worker: no answer for', request.url)

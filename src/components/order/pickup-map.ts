@@ -1,6 +1,10 @@
 import { defineComponent, markRaw } from 'vue'
 import { sanitizeHtml } from '@/assets/filters/sanitize.ts'
-import { loadMaps, mapsApi, type MapsCollection, type MapsMap } from '@/platform/maps.ts'
+import type { MapsCollection, MapsMap } from '@/platform/maps.ts'
+
+/** The maps layer, fetched when the order form starts the map script (a screen without the form never needs it). */
+let layer: typeof import('@/platform/maps.ts') | null = null
+const mapsApi = () => layer?.mapsApi() ?? null
 import type { OrderId, PickupPoint } from '@/types/order.ts'
 
 /** The element that holds the pickup map (its id and reference name on both checkout screens). */
@@ -85,12 +89,17 @@ export default defineComponent({
   methods: {
     /** Starts loading the map script (once per page) with the shop's key. */
     ymapsLoadScript(apiKey: string | null) {
-      loadMaps(apiKey).then(
-        () => this.pageOrderYmapsInit(),
-        () => {
-          // Without the script there is no map; the list still works.
-        },
-      )
+      import('@/platform/maps.ts')
+        .then((loaded) => {
+          layer = loaded
+          return loaded.loadMaps(apiKey)
+        })
+        .then(
+          () => this.pageOrderYmapsInit(),
+          () => {
+            // Without the script there is no map; the list still works.
+          },
+        )
     },
     pageOrderYmapsInit() {
       this.ymapsScriptLoaded = true
