@@ -68,11 +68,9 @@ export const CHUNK_RULES: readonly ChunkRule[] = [
       // The deployment's service addresses, which the product page's share links, the maps and the
       // checkout read: a few lines, not a request of their own.
       'src/platform/settings.ts',
-      // Small helpers and the alert box that the cart, the checkout, the catalog and the sign-in
-      // forms share: not a request of their own each.
+      // Small helpers that the cart, the checkout and the maps share: not a request of their own each.
       'src/store/visitor-token.ts',
       'src/assets/utils/escape-markup.ts',
-      'src/components/alerts/alert.vue',
     ],
     // The helpers that several chunks use; a helper that one chunk uses ships with it.
     shares: ['src/assets/'],

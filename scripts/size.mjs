@@ -56,7 +56,8 @@ function observeLayoutShift() {
 }
 
 async function measure(browser, siteUrl, path, size) {
-  const context = await browser.newContext({ ...SIZES[size], hasTouch: SIZES[size].isMobile, locale: 'ru-RU' })
+  // The offline worker registers once the page has loaded; its own downloads are not the first screen's.
+  const context = await browser.newContext({ ...SIZES[size], hasTouch: SIZES[size].isMobile, locale: 'ru-RU', serviceWorkers: 'block' })
   // The site's web font comes from Google Fonts, which this closed network cannot reach.
   await context.route(/^https:\/\/fonts\.(googleapis|gstatic)\.com\//, (route) =>
     route.fulfill({ status: 200, contentType: 'text/css', body: '' }),
