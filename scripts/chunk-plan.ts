@@ -70,7 +70,7 @@ export const CHUNK_RULES: readonly ChunkRule[] = [
       'src/platform/settings.ts',
       // Small helpers that the cart, the checkout and the maps share: not a request of their own each.
       'src/store/visitor-token.ts',
-      'src/assets/utils/escape-markup.ts',
+      'src/assets/filters/escape.ts',
     ],
     // The helpers that several chunks use; a helper that one chunk uses ships with it.
     shares: ['src/assets/'],

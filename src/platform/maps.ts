@@ -8,6 +8,7 @@
  */
 
 import { serviceAddress } from './settings.ts'
+import { escapeMarkup } from '@/assets/filters/escape.ts'
 
 /** Latitude first, as the map service takes every position by default. */
 export type MapPosition = [number, number]
@@ -260,8 +261,8 @@ export class SiteMap {
   }
 }
 
-// The escaping lives with the other text helpers, so the product page's balloons need not load the maps layer.
-export { escapeMarkup } from '@/assets/utils/escape-markup.ts'
+// Markup that the map service draws (balloons, placemark texts) escapes every field.
+export { escapeMarkup }
 
 /** Forgets the loaded script (tests). */
 export const resetMaps = resetMapsForTests
