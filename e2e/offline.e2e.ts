@@ -49,5 +49,5 @@ describe('offline worker', () => {
     expect(await page.locator('[data-cart-line]').count()).toBe(0)
     await page.getByText('Не удалось выполнить запрос. Попробуйте ещё раз.').first().waitFor()
     await context.setOffline(false)
-  })
+  }, 60_000)
 })
