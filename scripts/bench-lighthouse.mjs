@@ -5,6 +5,8 @@
 //   --runs=N     runs per page and preset (3)
 //   --no-build   measure the dist/ there is
 //   --only=PATH  one page of size-budgets.json
+//   --preset=mobile|desktop  one preset
+//   --dist=DIR   measure another build (implies --no-build)
 import { spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -19,10 +21,12 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const option = (name, fallback) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3) ?? fallback
 const runs = Number(option('runs', '3'))
 const only = option('only', null)
+const onlyPreset = option('preset', null)
+const distDir = option('dist', join(root, 'dist'))
 const budgets = JSON.parse(readFileSync(join(root, 'size-budgets.json'), 'utf8'))
 const pages = Object.keys(budgets.pages).filter((path) => !only || path === only)
 
-if (!process.argv.includes('--no-build')) {
+if (!process.argv.includes('--no-build') && !option('dist', null)) {
   const build = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
   if (build.status !== 0) process.exit(build.status ?? 1)
 }
@@ -35,7 +39,7 @@ const PRESETS = {
 }
 
 const api = await startDemoApi(0)
-const site = await serveDist(api.url, { sameOriginApi: true, gzip: true })
+const site = await serveDist(api.url, { distDir, sameOriginApi: true, gzip: true })
 api.setSiteOrigin(site.url)
 const chrome = await chromeLauncher.launch({
   chromePath: chromiumPath(),
@@ -46,7 +50,7 @@ const results = new Map()
 try {
   for (let run = 0; run < runs; run++) {
     for (const path of pages) {
-      for (const [preset, config] of Object.entries(PRESETS)) {
+      for (const [preset, config] of Object.entries(PRESETS).filter(([name]) => !onlyPreset || name === onlyPreset)) {
         const outcome = await lighthouse(`${site.url}${path}`, { port: chrome.port, logLevel: 'error', output: 'json' }, config)
         const lhr = outcome?.lhr
         if (!lhr || lhr.runtimeError) {
