@@ -108,7 +108,7 @@ describe('guards', () => {
   it.each([
     ['/personal/', '/login/', '/personal/'],
     ['/personal/orders/7/?page=2', '/login/?page=2', '/personal/orders/7/'],
-    ['/personal/bonuses/', '/personal/bonuses/', undefined],
+    ['/personal/bonuses/', '/login/', '/personal/bonuses/'],
   ])('a guest on %s lands on %s', async (from, to, remembered) => {
     const { router } = setup()
     await router.push(from)
