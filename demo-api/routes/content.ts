@@ -24,7 +24,7 @@ interface Library {
 type LibraryName = 'help' | 'info'
 
 const notFound = () => reply(404, { message: 'Страница не найдена' })
-const library = (name: LibraryName) => fixture<Record<LibraryName, Library>>('content-articles')[name]
+const library = (name: LibraryName) => fixture<Record<LibraryName, Library>>('content-library')[name]
 
 function libraryRoutes(name: LibraryName): Route[] {
   return [
