@@ -84,16 +84,17 @@ export default tseslint.config(
     ignores: ['src/store/getters.ts'],
     rules: {
       // Getter names are checked by the store's typed helper, which Vuex's own does not do.
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           paths: [{ name: 'vuex', importNames: ['mapGetters'], message: "Use mapGetters of '@/store/getters.ts': it checks the getter names." }],
           patterns: [
             {
               group: ['@/components/**/*.vue', ...STATIC_PARTS.map((part) => `!@/components/${part}`)],
+              allowTypeImports: true,
               message: 'Place a component of another folder by its global tag (src/components.d.ts); only the parts listed in eslint.config.js are imported.',
             },
-            { group: ['../**/*.vue'], message: "Import a component of another folder as '@/components/…' (and only a listed part)." },
+            { group: ['../**/*.vue'], allowTypeImports: true, message: "Import a component of another folder as '@/components/…' (and only a listed part)." },
           ],
         },
       ],
@@ -109,6 +110,6 @@ export default tseslint.config(
   {
     // A component of the same folder is imported by its relative path; the tests mount what they test.
     files: ['src/**/*.test.ts', 'src/**/testing.ts', 'src/test-support/**'],
-    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
+    rules: { '@typescript-eslint/no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
 )

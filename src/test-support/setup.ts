@@ -14,3 +14,4 @@ config.global.plugins = [...(config.global.plugins ?? []), { install: (app) => i
 // The app fetches the cleaning library when it first draws shop HTML; tests have it from the start,
 // so a component's first render already shows its cleaned HTML.
 await loadSanitizer()
+import './console.ts'

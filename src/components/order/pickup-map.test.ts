@@ -49,7 +49,7 @@ async function mountMap(points: PickupPoint[], chosenId: unknown = null) {
   vm.orderDataDeliveryPickupItems = points
   vm.orderDataDeliveryPickupId = chosenId
   // The script's arrival builds the map, as the form's reply would.
-  await vi.waitFor(() => expect(vm.ymapsScriptLoaded).toBe(true))
+  await vi.waitFor(() => expect(vm.ymapsScriptLoaded || vm.mapsUnavailable).toBe(true))
   await flushPromises()
   return { wrapper, vm }
 }
@@ -122,5 +122,14 @@ describe('the pickup map', () => {
     button.click()
     expect(chosen).toEqual([])
     box.remove()
+  })
+})
+
+describe('without the map service', () => {
+  it('is marked unavailable and builds nothing, so the list stands in for the map', async () => {
+    delete (window as any).ymaps
+    const { vm } = await mountMap([point(1)])
+    expect(vm.mapsUnavailable).toBe(true)
+    expect(vm.YandexMap).toBeNull()
   })
 })

@@ -2,11 +2,11 @@ import { defineComponent, markRaw } from 'vue'
 import { escapeMarkup } from '@/assets/filters/escape.ts'
 import { sanitizeHtml } from '@/assets/filters/sanitize.ts'
 import type { MapsCollection, MapsMap } from '@/platform/maps.ts'
+import type { OrderId, PickupPoint } from '@/types/order.ts'
 
 /** The maps layer, fetched when the order form starts the map script (a screen without the form never needs it). */
 let layer: typeof import('@/platform/maps.ts') | null = null
 const mapsApi = () => layer?.mapsApi() ?? null
-import type { OrderId, PickupPoint } from '@/types/order.ts'
 
 /** The element that holds the pickup map (its id and reference name on both checkout screens). */
 export const PICKUP_MAP_ID = 'pageOrderDeliveryPickupMap'
@@ -55,6 +55,8 @@ export default defineComponent({
       YandexMap: null as MapsMap | null,
       clusterer: null as MapsCollection | null,
       ymapsScriptLoaded: false,
+      /** The map service could not be reached (no key, no script): the list stands in for the map. */
+      mapsUnavailable: false,
       /** Number of the newest build: an older one that wakes up later stops. */
       mapBuild: 0,
     }
@@ -88,17 +90,15 @@ export default defineComponent({
   methods: {
     /** Starts loading the map script (once per page) with the shop's key. */
     ymapsLoadScript(apiKey: string | null) {
+      const unavailable = () => {
+        this.mapsUnavailable = true
+      }
       import('@/platform/maps.ts')
         .then((loaded) => {
           layer = loaded
           return loaded.loadMaps(apiKey)
         })
-        .then(
-          () => this.pageOrderYmapsInit(),
-          () => {
-            // Without the script there is no map; the list still works.
-          },
-        )
+        .then((ymaps) => (ymaps ? this.pageOrderYmapsInit() : unavailable()), unavailable)
     },
     pageOrderYmapsInit() {
       this.ymapsScriptLoaded = true
