@@ -68,6 +68,7 @@ export const CHUNK_RULES: readonly ChunkRule[] = [
       // The deployment's service addresses, which the product page's share links, the maps and the
       // checkout read: a few lines, not a request of their own.
       'src/platform/settings.ts',
+      'src/platform/maps-text.ts',
       // Small helpers that the cart, the checkout and the maps share: not a request of their own each.
       'src/store/visitor-token.ts',
       'src/assets/filters/escape.ts',
