@@ -19,8 +19,11 @@ import type {
   PromocodeState,
 } from '@/types/order.ts'
 import pickupMap, { sameId } from './pickup-map.ts'
+import { isRecord } from '@/assets/utils/entries.ts'
 
-export const isRecord = (value: unknown): value is Record<string, any> => !!value && typeof value === 'object' && !Array.isArray(value)
+/** The record check the order modules share. */
+export { isRecord }
+
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? value.filter(isRecord) : []) as T[]
 const firstActive = <T extends { active?: unknown }>(items: T[]): T | undefined => items.find((item) => !!item.active)
 
