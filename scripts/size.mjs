@@ -1,6 +1,7 @@
 // `npm run size`: builds, serves dist/ with the demo API, and opens each page of size-budgets.json in
 // Chromium at each of its sizes (1440×900 desktop, 390×844 phone). Until the first screen is
-// complete (the page's header drawn, then the network idle) it records every JavaScript and CSS
+// complete (the page's header drawn, then the network idle; what is asked for once the browser is
+// idle some time after the load is left out) it records every JavaScript and CSS
 // file the browser loads, and the layout shift a PerformanceObserver sees. It prints, per page and
 // size, the gzip size and count of the JavaScript, the CSS gzip size and the layout-shift total,
 // and names each script the page loaded but ran none of its functions from (only its module body)
@@ -19,6 +20,7 @@ import { chromium } from 'playwright-core'
 import { startDemoApi } from '../demo-api/server.ts'
 import { serveDist } from '../e2e/static-server.ts'
 import { USER_AGENTS, VIEWPORTS, chromiumPath } from '../e2e/browser.ts'
+import { IDLE_START_DELAY } from '../src/modules/first-interaction.ts'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const args = new Set(process.argv.slice(2))
@@ -69,9 +71,18 @@ async function measure(browser, siteUrl, path, size) {
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency, downloadThroughput: throughput, uploadThroughput: throughput })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
   const pending = []
+  // What the browser fetches once it is idle some time after the load (the sliders' touch code) is
+  // not the first screen's, even when the line is still busy then.
+  let loadedAt = Infinity
+  page.once('load', () => (loadedAt = Date.now()))
+  const late = new Set()
+  page.on('request', (request) => {
+    if (Date.now() >= loadedAt + IDLE_START_DELAY) late.add(request)
+  })
   page.on('response', (response) => {
     const type = response.request().resourceType()
     if (type !== 'script' && type !== 'stylesheet') return
+    if (late.has(response.request())) return
     pending.push(
       response
         .body()
@@ -86,8 +97,9 @@ async function measure(browser, siteUrl, path, size) {
   // A last frame for shifts caused by what just arrived.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 300))))
   const layoutShift = await page.evaluate(() => window.__layoutShift)
-  const unused = unusedScripts(await page.coverage.stopJSCoverage())
   const files = (await Promise.all(pending)).filter(Boolean)
+  const counted = new Set(files.map((f) => f.file))
+  const unused = unusedScripts(await page.coverage.stopJSCoverage()).filter((file) => counted.has(file))
   await context.close()
   const js = files.filter((f) => f.type === 'script')
   const css = files.filter((f) => f.type === 'stylesheet')
