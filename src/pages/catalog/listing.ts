@@ -74,6 +74,8 @@ export function listCard(type: unknown, mobile: boolean): Component {
  */
 export function blocksAboveList(data: Partial<CatalogSectionData>, mobile: boolean, type2: boolean): string[] {
   const names: string[] = []
+  // The phone's category path heads the sidebar; desktops never draw it, so never fetch it.
+  if (mobile && data.categoryPath) names.push('MobileNavigationMCategoryPath')
   if (records(data.sections?.items).length) names.push('CatalogCategoryItem')
   if (records(data.banners).some((banner) => banner.position === 'mainStart')) names.push('BannersBannerStandard')
   const hasProducts = records(data.products?.items).some((item) => item.id !== undefined && item.id !== null)
