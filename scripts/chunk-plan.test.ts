@@ -43,6 +43,7 @@ describe('chunkPlanner', () => {
     { name: 'cards', entries: ['src/components/products/card.vue'] },
     { name: 'page', entries: ['src/components/products/page-block.vue'] },
     { name: 'checkout', folders: ['src/components/order/'] },
+    { name: 'older', alone: true, entries: ['src/components/header/type-1.vue', 'src/components/header/main-line.vue'] },
   ]
   const id = (path: string) => `/repo/${path}`
   const STATIC: Record<string, string[]> = {
@@ -51,9 +52,10 @@ describe('chunkPlanner', () => {
     'src/components/products/page-block.vue': ['src/components/products/share.ts', 'src/platform/settings.ts'],
     'src/components/order/form.vue': ['src/platform/settings.ts', 'src/platform/lookup.ts'],
     'src/components/header/logo.vue': [],
+    'src/components/header/type-1.vue': ['src/components/header/main-line.vue', 'src/components/header/pinning.ts'],
   }
   const DYNAMIC: Record<string, string[]> = {
-    'src/components/registry.ts': ['src/components/products/card.vue', 'src/components/products/bonus.vue', 'src/components/content.vue'],
+    'src/components/registry.ts': ['src/components/products/card.vue', 'src/components/products/bonus.vue', 'src/components/content.vue', 'src/components/header/type-1.vue'],
     'src/components/products/card.vue': ['src/components/products/_card-more.vue', 'src/components/products/slider-modules.ts'],
   }
   const importersOf = (path: string) =>
@@ -82,6 +84,8 @@ describe('chunkPlanner', () => {
     ['a file only one chunk imports, with it', 'src/platform/lookup.ts', 'checkout'],
     ['a component the main bundle loads on demand, apart', 'src/components/content.vue', null],
     ['the main bundle, left to it', 'src/components/registry.ts', null],
+    ["an entry point taken alone, with another of its rule's", 'src/components/header/main-line.vue', 'older'],
+    ["a part of its folder that an entry point taken alone imports, with the folder", 'src/components/header/pinning.ts', 'header'],
   ])('places %s', (_case, path, chunk) => {
     expect(planner(id(path))).toBe(chunk)
   })

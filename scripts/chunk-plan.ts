@@ -16,6 +16,8 @@ export interface ChunkRule {
   entries?: readonly string[]
   /** Folders whose modules go into this chunk when modules of several chunks import them. */
   shares?: readonly string[]
+  /** The entry points alone: what they import from their folder stays in the folder's chunk. */
+  alone?: boolean
 }
 
 /**
@@ -72,6 +74,8 @@ export const CHUNK_RULES: readonly ChunkRule[] = [
       // Small helpers that the cart, the checkout and the maps share: not a request of their own each.
       'src/store/visitor-token.ts',
       'src/assets/filters/escape.ts',
+      // The picture of a product without one, which cards and cart lines share.
+      'src/components/images/no-photo.ts',
     ],
     // The helpers that several chunks use; a helper that one chunk uses ships with it.
     shares: ['src/assets/'],
@@ -108,6 +112,18 @@ export const CHUNK_RULES: readonly ChunkRule[] = [
   { name: 'phone-search', entries: ['src/components/header/native-header.vue', 'src/components/mobile/search-bar.vue'] },
   // The phone headers, and the stand-in of the search field that the phone pages draw at once.
   { name: 'header-mobile', folders: ['src/components/mobile/header/'], entries: ['src/components/mobile/search.vue', 'src/components/mobile/menu-row.module.scss'] },
+  // The older desktop and phone headers, which a shop chooses by name, apart from the variants.
+  {
+    name: 'older-headers',
+    alone: true,
+    entries: [
+      'src/components/header/type-1.vue',
+      'src/components/header/type-2.vue',
+      'src/components/header/main-line.vue',
+      'src/components/mobile/header/variants/m-header-type-1.vue',
+      'src/components/mobile/header/variants/m-header-type-2.vue',
+    ],
+  },
   // The home page's frame and the sections of its first screen.
   {
     name: 'home',
@@ -257,6 +273,7 @@ export function chunkPlanner(graph: ModuleGraph, root: string, rules: readonly C
           if (path !== entry && entryOf.has(path)) continue
           const folder = folderOf(path, rules)?.folder ?? null
           if (folder === null || folder !== home) continue
+          if (rule.alone && path !== entry && entryOf.get(path) !== rule.name) continue
           queue.push(next)
         }
       }
