@@ -191,3 +191,21 @@ describe('phone home body', () => {
     expect(wrapper.findComponent({ name: 'PagesIndexPageIndexProductDay' }).exists()).toBe(true)
   })
 })
+
+describe('the stories strip\'s place', () => {
+  // Held only once the slider row above it is there: a place drawn before the row would be pushed down by it.
+  it.each([
+    ['desktop', PageIndexDesktop, USER_AGENTS.desktop],
+    ['phone', PageIndexMobile, USER_AGENTS.iphone],
+  ] as const)('on the %s body comes with the sections under the slider row', async (_name, body, agent) => {
+    setDevice(detectDevice(agent))
+    const reply = deferred<{ body: unknown }>()
+    homeApi({ 'GET /index/partial/slider': () => reply.promise })
+    const { wrapper } = mountHome(body)
+    await settle()
+    expect(wrapper.find('[data-stories-placeholder]').exists()).toBe(false)
+    reply.resolve({ body: slider })
+    await settle(12)
+    expect(wrapper.find('[data-stories-placeholder]').exists()).toBe(true)
+  })
+})
