@@ -142,10 +142,10 @@ export const api = {
   get<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
     return request<T>('GET', path, undefined, options)
   },
-  post<T = any>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
+  post<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {
     return request<T>('POST', path, body, options)
   },
-  delete<T = any>(path: string, options?: RequestOptions): Promise<T> {
+  delete<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
     return request<T>('DELETE', path, undefined, options)
   },
 }

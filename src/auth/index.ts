@@ -150,7 +150,7 @@ export function createAuth(store: Store<RootState>, router: Router): SignInModul
 
     async loginWith(data) {
       reset()
-      const reply = await api.post(AUTH_OPTIONS.endpoints.login, data)
+      const reply = await api.post<{ token?: unknown } | null>(AUTH_OPTIONS.endpoints.login, data)
       const token = reply?.token
       if (typeof token !== 'string' || !token) return
       const bearer = `${AUTH_OPTIONS.tokenType} ${token}`
