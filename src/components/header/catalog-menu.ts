@@ -1,9 +1,9 @@
 import { defineComponent } from 'vue'
-import { icons } from '@/assets/icons.ts'
 
 /**
- * The catalog button and its mega menu, shared by both main lines. The menu is created at the
- * first opening and then only hidden, so reopening shows the same instance with its lists loaded.
+ * The state of the catalog button and its mega menu (see _catalog-button.vue), shared by the main
+ * lines. The menu is created at the first opening and then only hidden, so reopening shows the
+ * same instance with its lists loaded.
  */
 export default defineComponent({
   data: () => ({
@@ -12,14 +12,6 @@ export default defineComponent({
     // The menu hangs below the line; until the line is measured it takes the line's usual height.
     headerHeight: 76,
   }),
-  computed: {
-    catalogButtonIcon(): string {
-      return this.isShowCatalogMenu ? icons.close : icons.menu
-    },
-    isCatalogMenuCreated(): boolean {
-      return this.isShowCatalogMenu || this.isComponentHeaderMenuCatalogLoaded
-    },
-  },
   watch: {
     isShowCatalogMenu(open: boolean) {
       document.body.style.overflowX = open ? 'hidden' : 'auto'
@@ -31,10 +23,5 @@ export default defineComponent({
   beforeUnmount() {
     // A line replaced while its menu is open (another header variant) must not leave the lock on.
     if (this.isShowCatalogMenu) document.body.style.overflowX = 'auto'
-  },
-  methods: {
-    toggleCatalogMenu() {
-      this.isShowCatalogMenu = !this.isShowCatalogMenu
-    },
   },
 })
