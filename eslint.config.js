@@ -52,6 +52,16 @@ const STATIC_PARTS = [
   'pages/products/id/*.vue',
 ]
 
+/** The shared style maps and the one name each is imported under. */
+const STYLE_MAPS = {
+  animation: 'styleAnimation',
+  grid: 'styleGrid',
+  'mobile-grid': 'styleMobileGrid',
+  skeleton: 'styleSkeleton',
+  spacer: 'styleSpacer',
+  typography: 'styleTypography',
+}
+
 export default tseslint.config(
   {
     ignores: ['dist/**', 'dist-*/**', 'node_modules/**', '.test-reports/**', 'e2e/artifacts/**', 'static/**', 'src/components.d.ts'],
@@ -108,6 +118,11 @@ export default tseslint.config(
           selector: "CallExpression[callee.name='defineAsyncComponent'] ImportExpression[source.value=/^(@\\/components\\/|\\.\\.?\\/)(.*\\/)?[^_/][^/]*\\.vue$/]",
           message: 'A global component already loads on first use: place it by its global tag.',
         },
+        // Each shared style map has one import name everywhere (src/assets/scss/README.md).
+        ...Object.entries(STYLE_MAPS).map(([file, name]) => ({
+          selector: `ImportDeclaration[source.value='@/assets/scss/${file}.module.scss'] > ImportDefaultSpecifier[local.name!='${name}']`,
+          message: `Import the ${file} map as ${name}.`,
+        })),
       ],
     },
   },
