@@ -293,6 +293,8 @@ declare module 'vue' {
     LazyOrderCart: typeof import('./components/order/cart.vue')['default']
     OrderCartLine: typeof import('./components/order/cart-line.vue')['default']
     LazyOrderCartLine: typeof import('./components/order/cart-line.vue')['default']
+    OrderCartOrderPanel: typeof import('./components/order/cart-order-panel.vue')['default']
+    LazyOrderCartOrderPanel: typeof import('./components/order/cart-order-panel.vue')['default']
     OrderCartReadFailed: typeof import('./components/order/cart-read-failed.vue')['default']
     LazyOrderCartReadFailed: typeof import('./components/order/cart-read-failed.vue')['default']
     OrderCartSummary: typeof import('./components/order/cart-summary.vue')['default']
