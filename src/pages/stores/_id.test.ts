@@ -125,12 +125,12 @@ describe('the store page', () => {
     expect((fake.maps()[1] as any).geoObjects.getBounds()[0]).toEqual([55.7592, 37.7042])
   })
 
-  it('shows the card and an empty map box when the map script cannot load', async () => {
+  it('shows the card, and the map box says the map is unavailable, when the map script cannot load', async () => {
     const fake = useFakeMaps({ fail: true })
     const { wrapper } = await open()
-    await flushPromises()
+    await vi.waitFor(() => expect(wrapper.find('[data-map-unavailable]').exists()).toBe(true))
     expect(fake.maps()).toHaveLength(0)
-    expect(wrapper.get('#map').element.children).toHaveLength(0)
+    expect(wrapper.get('#map').text()).toBe('Карта недоступна')
     expect(wrapper.text()).toContain(STORE.time)
   })
 })
