@@ -1,6 +1,6 @@
 // A stand-in for the map service's script, for unit and end-to-end tests (never part of the build):
 // the same members the maps layer and the pickup map call, drawing placemarks as buttons (labelled
-// with their `iconContent`; a press opens the balloon) and an open balloon as markup inside the
+// with their `iconContent` or their position; a press opens the balloon) and an open balloon as markup inside the
 // map's element, and recording each map on `window.__fakeMaps` for assertions.
 // Loaded as a script, it calls the page-wide function named by its own `onload` query, as the real one does.
 ;(function install(win) {
@@ -111,7 +111,7 @@
         const mark = doc.createElement('button')
         mark.type = 'button'
         mark.setAttribute('data-placemark', placemark.position.join(', '))
-        mark.textContent = String(placemark.properties.iconContent ?? '')
+        mark.textContent = String(placemark.properties.iconContent ?? placemark.position.join(', '))
         mark.addEventListener('click', () => this.openBalloon(placemark.balloonId(), String(placemark.properties.balloonContent ?? '')))
         this.element.append(mark)
       }
