@@ -1,11 +1,8 @@
-import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { fingerprint, settled, useStorefront } from './harness.ts'
 
 const site = useStorefront()
-/** The stand-in of the map script, the one the harness serves. */
-const FAKE_MAPS_SCRIPT = readFileSync(new URL('../src/platform/maps-fake.js', import.meta.url), 'utf8')
 
 beforeEach(async () => {
   await site.api.clearFaults()
@@ -15,8 +12,8 @@ beforeEach(async () => {
 const orderPosts = async () => (await site.api.requests()).filter((r) => r.method === 'POST' && r.path === '/order')
 
 /**
- * A page whose lookups go to the demo API, whose map script is the stand-in map, and whose
- * analytics counter records goals in `window.goals`.
+ * A page whose lookups go to the demo API and whose analytics counter records goals in
+ * `window.goals`; the harness answers the map script with the stand-in of `maps-fake.js`.
  */
 async function checkoutPage() {
   const { page, errors } = await site.newPage()
@@ -24,7 +21,6 @@ async function checkoutPage() {
     const original = await (await route.fetch()).text()
     await route.fulfill({ contentType: 'text/javascript', body: `${original}\nwindow._app.lookupHost = ${JSON.stringify(site.api.url)};` })
   })
-  await page.route(/\/2\.1\/\?apikey=/, (route) => route.fulfill({ contentType: 'text/javascript', body: FAKE_MAPS_SCRIPT }))
   await page.addInitScript(() => {
     const w = window as any
     w.goals = []
