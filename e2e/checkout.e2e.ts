@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { installFakeMaps } from '../src/test-support/maps-fake.ts'
 import { fingerprint, settled, useStorefront } from './harness.ts'
 
 const site = useStorefront()
@@ -13,8 +12,8 @@ beforeEach(async () => {
 const orderPosts = async () => (await site.api.requests()).filter((r) => r.method === 'POST' && r.path === '/order')
 
 /**
- * A page whose lookups go to the demo API, whose map script is the stand-in map, and whose
- * analytics counter records goals in `window.goals`.
+ * A page whose lookups go to the demo API and whose analytics counter records goals in
+ * `window.goals`; the harness answers the map script with the stand-in of `maps-fake.js`.
  */
 async function checkoutPage() {
   const { page, errors } = await site.newPage()
@@ -22,12 +21,6 @@ async function checkoutPage() {
     const original = await (await route.fetch()).text()
     await route.fulfill({ contentType: 'text/javascript', body: `${original}\nwindow._app.lookupHost = ${JSON.stringify(site.api.url)};` })
   })
-  await page.route(/\/2\.1\/\?apikey=/, (route) =>
-    route.fulfill({
-      contentType: 'text/javascript',
-      body: `(${String(installFakeMaps)})(window); window[new URL(document.currentScript.src).searchParams.get('onload')]();`,
-    }),
-  )
   await page.addInitScript(() => {
     const w = window as any
     w.goals = []
@@ -100,11 +93,11 @@ describe('the checkout', () => {
     await page.getByRole('button', { name: /Самовывоз/ }).click()
     await page.getByText('Выберите пункт выдачи').waitFor()
     const map = page.locator('[data-test="pickup-map"]')
-    await map.locator('.fake-placemark').first().waitFor()
-    expect(await map.locator('.fake-placemark').allTextContents()).toEqual(Array(3).fill('Пункт выдачи - 0₽'))
+    await map.locator('[data-placemark]').first().waitFor()
+    expect(await map.locator('[data-placemark]').allTextContents()).toEqual(Array(3).fill('Пункт выдачи - 0₽'))
 
     await site.api.clearRequests()
-    await map.locator('.fake-placemark').nth(1).click()
+    await map.locator('[data-placemark]').nth(1).click()
     await map.getByRole('button', { name: 'Выбрать' }).click()
     await expect.poll(async () => (await orderPosts()).at(-1)?.body).toMatchObject({ deliveryPickupId: '102', deliveryId: 3 })
     const box = page.locator('[data-test="chosen-point"]')

@@ -5,13 +5,13 @@
 // A benchmark, not a test: it exits with 1 only when the p95 after the reply is above the budget.
 //   --no-build  measure the dist/ there is
 import { spawnSync } from 'node:child_process'
+import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { startDemoApi } from '../demo-api/server.ts'
 import { serveDist } from '../e2e/static-server.ts'
 import { USER_AGENTS, VIEWPORTS, chromiumPath } from '../e2e/browser.ts'
-import { installFakeMaps } from '../src/test-support/maps-fake.ts'
 
 const RUNS = 30
 const WARM_UP = 3
@@ -19,6 +19,8 @@ const BUDGET_MS = 100
 const CARDS = ['Онлайн картой', 'При получении']
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+// The stand-in the end-to-end tests serve for the map script.
+const FAKE_MAPS_SCRIPT = readFileSync(new URL('../src/platform/maps-fake.js', import.meta.url), 'utf8')
 if (!process.argv.includes('--no-build')) {
   const build = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
   if (build.status !== 0) process.exit(build.status ?? 1)
@@ -74,12 +76,7 @@ try {
   const context = await browser.newContext({ viewport: VIEWPORTS.desktop, userAgent: USER_AGENTS.desktop, locale: 'ru-RU' })
   await context.route(/^https:\/\/fonts\.(googleapis|gstatic)\.com\//, (route) => route.fulfill({ status: 200, contentType: 'text/css', body: '' }))
   // The map script cannot load here: its stand-in answers in its place.
-  await context.route(/\/2\.1\/\?apikey=/, (route) =>
-    route.fulfill({
-      contentType: 'text/javascript',
-      body: `(${String(installFakeMaps)})(window); window[new URL(document.currentScript.src).searchParams.get('onload')]();`,
-    }),
-  )
+  await context.route(/\/2\.1\/\?apikey=/, (route) => route.fulfill({ contentType: 'text/javascript', body: FAKE_MAPS_SCRIPT }))
   // tsx names the functions it compiles through a helper the page lacks; the timed function needs it.
   await context.addInitScript('window.__name = (fn) => fn')
   const page = await context.newPage()

@@ -1,6 +1,7 @@
 // A stand-in for the map service's script, for unit and end-to-end tests (never part of the build):
-// the same members the maps layer calls, drawing placemarks as buttons and an open balloon as
-// markup inside the map's element, and recording each map on `window.__fakeMaps` for assertions.
+// the same members the maps layer and the pickup map call, drawing placemarks as buttons (labelled
+// with their `iconContent` or their position; a press opens the balloon) and an open balloon as markup inside the
+// map's element, and recording each map on `window.__fakeMaps` for assertions.
 // Loaded as a script, it calls the page-wide function named by its own `onload` query, as the real one does.
 ;(function install(win) {
   const doc = win.document
@@ -44,8 +45,13 @@
 
   function Placemark(position, properties, options) {
     this.position = position
-    this.properties = properties
+    this.properties = properties || {}
     this.options = options
+  }
+  /** The balloon of a placemark is named by its `balloonIndex`, else by its position. */
+  Placemark.prototype.balloonId = function balloonId() {
+    const index = this.properties.balloonIndex
+    return index === undefined || index === null ? this.position.join(', ') : index
   }
   function Clusterer(options) {
     this.options = options
@@ -60,6 +66,7 @@
 
   function FakeMap(element, state) {
     this.element = typeof element === 'string' ? doc.getElementById(element) : element
+    this.state = state
     this.center = state.center
     this.zoom = state.zoom
     this.controls = state.controls
@@ -101,8 +108,11 @@
         this.element.append(mark)
       }
       for (const placemark of object.placemarks || []) {
-        const mark = doc.createElement('span')
+        const mark = doc.createElement('button')
+        mark.type = 'button'
         mark.setAttribute('data-placemark', placemark.position.join(', '))
+        mark.textContent = String(placemark.properties.iconContent ?? placemark.position.join(', '))
+        mark.addEventListener('click', () => this.openBalloon(placemark.balloonId(), String(placemark.properties.balloonContent ?? '')))
         this.element.append(mark)
       }
     }
@@ -129,7 +139,13 @@
   }
   FakeMap.prototype.setZoom = function setZoom(zoom, options) {
     this.calls.push(['setZoom', zoom, options])
-    return later(options && options.duration, () => (this.zoom = zoom))
+    const duration = options && options.duration
+    // Without a duration the zoom changes at once, as the service does.
+    if (!duration) {
+      this.zoom = zoom
+      return Promise.resolve()
+    }
+    return later(duration, () => (this.zoom = zoom))
   }
   FakeMap.prototype.panTo = function panTo(position, options) {
     this.calls.push(['panTo', position, options])

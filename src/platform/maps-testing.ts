@@ -4,15 +4,33 @@ import { vi } from 'vitest'
 import fakeSource from './maps-fake.js?raw'
 import { MAPS_CALLBACK, mapsDocument, resetMapsForTests } from './maps.ts'
 
+/** A placemark as the stand-in keeps it. */
+export interface FakePlacemark {
+  position: number[]
+  properties: Record<string, unknown>
+  options?: Record<string, unknown>
+}
+
 export interface FakeMapRecord {
   element: HTMLElement
+  /** The state the map was created with. */
+  state: { center: number[]; zoom: number; controls?: string[] }
   center: [number, number]
   zoom: number
   controls: string[]
   destroyed: boolean
   balloon: { id: number | string; markup: string } | null
   calls: [string, ...unknown[]][]
+  geoObjects: { objects: { placemarks?: FakePlacemark[] }[]; getBounds(): number[][] | null }
+  getZoom(): number
 }
+
+/** The placemarks of a map's clusterers, in order. */
+export const placemarksOf = (map: FakeMapRecord): FakePlacemark[] => map.geoObjects.objects.flatMap((object) => object.placemarks ?? [])
+
+/** Every view fit of the given maps, in order, as its bounds and options. */
+export const fitsOf = (maps: FakeMapRecord[]) =>
+  maps.flatMap((map) => map.calls.filter((call) => call[0] === 'setBounds').map(([, bounds, options]) => ({ bounds, options })))
 
 type FakeWindow = Window & { __fakeMaps?: FakeMapRecord[]; ymaps?: unknown } & Record<string, unknown>
 

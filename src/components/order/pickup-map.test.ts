@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { installFakeMaps } from '@/test-support/maps-fake.ts'
+import { fitsOf, placemarksOf, useFakeMaps } from '@/platform/maps-testing.ts'
 import type { PickupPoint } from '@/types/order.ts'
 import pickupMap, { PICKUP_MAP_ID } from './pickup-map.ts'
 
-vi.mock('@/platform/maps.ts', async (original) => ({
-  ...(await original<typeof import('@/platform/maps.ts')>()),
-  loadMaps: () => Promise.resolve((window as any).ymaps),
-}))
-
 enableAutoUnmount(afterEach)
+afterEach(() => vi.restoreAllMocks())
 
 const point = (id: number, extra: Partial<PickupPoint> = {}): PickupPoint => ({
   id,
@@ -40,8 +36,8 @@ const Host = defineComponent({
   render: () => h('div', [h('div', { id: PICKUP_MAP_ID })]),
 })
 
-const fake = () => (window as any).ymapsFake as { maps: any[]; fits: any[] }
-const lastMap = () => fake().maps.at(-1)
+let fake: ReturnType<typeof useFakeMaps>
+const lastMap = () => fake.maps().at(-1)!
 
 async function mountMap(points: PickupPoint[], chosenId: unknown = null) {
   const wrapper = mount(Host, { attachTo: document.body })
@@ -55,7 +51,7 @@ async function mountMap(points: PickupPoint[], chosenId: unknown = null) {
 }
 
 beforeEach(() => {
-  installFakeMaps(window)
+  fake = useFakeMaps()
   chosen.length = 0
 })
 
@@ -64,14 +60,14 @@ describe('the pickup map', () => {
     await mountMap([point(1), point(2)])
     const map = lastMap()
     expect(map.state).toMatchObject({ center: [55.76, 37.64], zoom: 7, controls: ['zoomControl', 'geolocationControl'] })
-    const marks = map.geoObjects.placemarks()
-    expect(marks.map((m: any) => m.position)).toEqual([
+    const marks = placemarksOf(map)
+    expect(marks.map((m) => m.position)).toEqual([
       [55.71, 37.61],
       [55.72, 37.62],
     ])
     expect(marks[0].properties).toMatchObject({ iconContent: 'Пункт выдачи - 150₽', balloonIndex: 1 })
     expect(marks[0].options).toEqual({ preset: 'islands#blueStretchyIcon' })
-    expect(fake().fits.at(-1).options).toEqual({ checkZoomRange: true, zoomMargin: [64, 128] })
+    expect(fitsOf(fake.maps()).at(-1)!.options).toEqual({ checkZoomRange: true, zoomMargin: [64, 128] })
     expect(map.getZoom()).toBeLessThanOrEqual(16)
   })
 
@@ -81,13 +77,13 @@ describe('the pickup map', () => {
   ])('%s', async (_name, points, zoom, fits) => {
     await mountMap(points)
     expect(lastMap().getZoom()).toBe(zoom)
-    expect(fake().fits).toHaveLength(fits)
+    expect(fitsOf(fake.maps())).toHaveLength(fits)
   })
 
   it('escapes every field of a balloon, cleans its description and marks the chosen point compared as text', async () => {
     const hostile = point(7, { title: '<img src=x onerror=alert(1)>', address: '"><script>x()</script>', description: '<b>Вход</b><img src=x onerror="alert(2)">' })
     await mountMap([hostile, point(8)], '7')
-    const [first, second] = lastMap().geoObjects.placemarks().map((m: any) => m.properties.balloonContent as string)
+    const [first, second] = placemarksOf(lastMap()).map((m) => m.properties.balloonContent as string)
     const balloon = document.createElement('div')
     balloon.innerHTML = first
     expect(balloon.querySelector('script, [onerror]')).toBeNull()
@@ -100,22 +96,22 @@ describe('the pickup map', () => {
   it('a press on a balloon button chooses its point, by delegation', async () => {
     await mountMap([point(1), point(2)])
     const box = document.getElementById(PICKUP_MAP_ID)!
-    ;(box.querySelectorAll('.fake-placemark')[1] as HTMLElement).click()
-    ;(box.querySelector('.fake-balloon button') as HTMLElement).click()
+    ;(box.querySelectorAll('[data-placemark]')[1] as HTMLElement).click()
+    ;(box.querySelector('[data-balloon] button') as HTMLElement).click()
     expect(chosen).toEqual([['2', 3]])
   })
 
   it('the newest of two quick builds stays, and leaving the page removes the map and the click handler', async () => {
     const { wrapper, vm } = await mountMap([point(1)])
-    const before = fake().maps.length
+    const before = fake.maps().length
     vm.ymapsReady()
     await vm.ymapsReady()
     await flushPromises()
-    expect(fake().maps.length - before).toBe(1)
+    expect(fake.maps().length - before).toBe(1)
     const map = lastMap()
     const box = document.getElementById(PICKUP_MAP_ID)!
-    ;(box.querySelector('.fake-placemark') as HTMLElement).click()
-    const button = box.querySelector('.fake-balloon button') as HTMLElement
+    ;(box.querySelector('[data-placemark]') as HTMLElement).click()
+    const button = box.querySelector('[data-balloon] button') as HTMLElement
     wrapper.unmount()
     expect(map.destroyed).toBe(true)
     document.body.appendChild(box)
@@ -127,7 +123,7 @@ describe('the pickup map', () => {
 
 describe('without the map service', () => {
   it('is marked unavailable and builds nothing, so the list stands in for the map', async () => {
-    delete (window as any).ymaps
+    fake = useFakeMaps({ fail: true })
     const { vm } = await mountMap([point(1)])
     expect(vm.mapsUnavailable).toBe(true)
     expect(vm.YandexMap).toBeNull()
