@@ -1,6 +1,6 @@
 // The set-up most browser tests share: the device sizes, a clean demo API per test, a screen
 // opened with the city question answered, a signed-in customer and pages that close with their test.
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeEach, expect } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { USER_AGENTS, VIEWPORTS, type PageOptions, type Storefront } from './harness.ts'
 
@@ -26,6 +26,16 @@ export async function requestsTo(site: Storefront, path: string, method?: string
   return (await site.api.requests()).filter((r) => r.path === path && (method === undefined || r.method === method))
 }
 
+/** Calls the demo API as the visitor whose token this is; the answer's body. */
+export async function callApi(site: Storefront, method: string, path: string, token: string, body?: unknown) {
+  const res = await fetch(site.api.url + path, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return res.json()
+}
+
 /**
  * A new visitor is asked for the city once the pointer first moves; the answer "Да" keeps it and
  * takes the question off the screen.
@@ -38,7 +48,27 @@ export async function answerCity(page: Page): Promise<void> {
   await page.getByText('Ваш город Москва?').waitFor({ state: 'detached' })
 }
 
-/** Goes to `path`, waits for its heading and answers the city question, so nothing covers the screen. */
+/**
+ * For a screen with no heading to wait for: moves the pointer until the city question opens (the
+ * layout counts the first interaction only once it is in place), then answers it "Да".
+ */
+export async function answerCityWhenAsked(page: Page): Promise<void> {
+  const question = page.getByText('Ваш город Москва?')
+  let moves = 0
+  await expect
+    .poll(async () => {
+      await page.mouse.move(600 + (moves++ % 2) * 20, 300)
+      return question.count()
+    }, { timeout: 15_000 })
+    .toBeGreaterThan(0)
+  await page.getByRole('button', { name: 'Да', exact: true }).click()
+  await question.waitFor({ state: 'detached' })
+}
+
+/**
+ * Goes to `path`, waits for its heading and answers the city question, so nothing covers the
+ * screen (the layout counts the first interaction once it is in place, after the screen's data).
+ */
 export async function showScreen(site: Storefront, page: Page, path: string): Promise<void> {
   await page.goto(site.url + path)
   await page.locator('h1').first().waitFor()
