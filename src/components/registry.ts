@@ -23,10 +23,24 @@ export async function resolveLoaded(component: Component): Promise<Component> {
   return isFunctional(component) ? (await import('./functional.ts')).wrapFunctional(component) : component
 }
 
+// Loads under way, so that a test can let them end before its environment is taken down.
+const loading = new Set<Promise<unknown>>()
+
+function tracked<T>(load: Promise<T>): Promise<T> {
+  loading.add(load)
+  load.then(() => loading.delete(load), () => loading.delete(load))
+  return load
+}
+
+/** Resolves once every component load started so far (and any they started) has ended. */
+export async function loadsSettled(): Promise<void> {
+  while (loading.size) await Promise.allSettled([...loading])
+}
+
 function buildEntries(): Map<string, Component> {
   const entries = new Map<string, Component>()
   for (const [path, load] of Object.entries(lazyModules)) {
-    entries.set(globalName(path), defineAsyncComponent(() => load().then((m) => resolveLoaded(m.default))))
+    entries.set(globalName(path), defineAsyncComponent(() => tracked(load().then((m) => resolveLoaded(m.default)))))
   }
   return entries
 }

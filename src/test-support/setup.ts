@@ -2,11 +2,21 @@
 // component: the global component tags (the registry, each loaded on first use as in the app) and
 // `$device` (the device flags that `setDevice` changes in a test). A test's own `stubs` and
 // `components` still take the place of any global tag.
+import { afterAll } from 'vitest'
 import { config } from '@vue/test-utils'
-import { installRegistry } from '@/components/registry.ts'
+import { installRegistry, loadsSettled } from '@/components/registry.ts'
 import { device } from '@/modules/device.ts'
 import './dom-purify.ts'
+import { loadSanitizer } from '@/assets/filters/sanitize.ts'
 
 config.global.mocks = { ...config.global.mocks, $device: device }
 config.global.plugins = [...(config.global.plugins ?? []), { install: (app) => installRegistry(app) }]
+
+// The app fetches the cleaning library when it first draws shop HTML; tests have it from the start,
+// so a component's first render already shows its cleaned HTML.
+await loadSanitizer()
+
+// A component a test only started loading (a stand-in's name lookup, a late render) finishes
+// loading before the file's environment goes, instead of failing after it.
+afterAll(loadsSettled)
 import './console.ts'
