@@ -1,16 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { USER_AGENTS, VIEWPORTS, useStorefront, withSiteSettings } from './harness.ts'
+import { useStorefront, withSiteSettings } from './harness.ts'
+import { PHONE as phone, cleanApiEachTest } from './screens.ts'
 import { accessFaults, touchTargetFaults } from './axe.ts'
 
 const site = useStorefront()
 
-const phone = { userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true }
-
-beforeEach(async () => {
-  await site.api.clearFaults()
-  await site.api.clearRequests()
-})
+cleanApiEachTest(site)
 
 /** A screen with the frame and little of its own. */
 const FRAME_PAGE = '/login/'

@@ -1,31 +1,18 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { settled, useStorefront, withSiteSettings, USER_AGENTS, VIEWPORTS } from './harness.ts'
+import { settled, useStorefront, withSiteSettings } from './harness.ts'
+import { PHONE, pagesPerTest, requestsTo as requestsOf } from './screens.ts'
 
 const site = useStorefront()
 
-const opened: Page[] = []
-
-afterEach(async () => {
-  for (const page of opened.splice(0)) {
-    await page.unrouteAll({ behavior: 'ignoreErrors' })
-    await page.context().close()
-  }
-})
+const newPage = pagesPerTest(site)
 
 const EMAIL = 'anna.ivanova@example.ru'
 const PASSWORD = 'demo2023'
 
 type Device = 'desktop' | 'phone'
 
-async function openPage(device: Device = 'desktop') {
-  const { page, errors } = await site.newPage(
-    device === 'phone' ? { userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true } : {},
-  )
-  opened.push(page)
-  page.setDefaultTimeout(8000)
-  return { page, errors }
-}
+const openPage = (device: Device = 'desktop') => newPage(device === 'phone' ? PHONE : {})
 
 async function visitorToken(page: Page): Promise<string | undefined> {
   return (await page.context().cookies()).find((c) => c.name === 'token')?.value
@@ -62,9 +49,7 @@ async function holdCity(page: Page) {
   })
 }
 
-async function requestsTo(method: string, path: string) {
-  return (await site.api.requests()).filter((r) => r.method === method && r.path === path)
-}
+const requestsTo = (method: string, path: string) => requestsOf(site, path, method)
 
 describe('the account is for signed-in customers', () => {
   it.each(['/personal/', '/personal/bonuses/', '/personal/orders/1005/'])('a guest opening %s lands on the sign-in page, with nothing asked of the account', async (path) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { USER_AGENTS, VIEWPORTS, useStorefront } from './harness.ts'
+import { useStorefront } from './harness.ts'
+import { PHONE } from './screens.ts'
 import { SHOWCASE, openShowcase as open } from './showcase.ts'
 
 // The product cards in the card showcase (showcase/cards.html, built to dist-showcase/), inside the
@@ -94,7 +95,7 @@ describe('product cards', () => {
 
 describe('product cards on a phone', () => {
   it('a sideways swipe on the picture shows the next picture, and the first one again back', async () => {
-    const { page } = await site.newPage({ userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true })
+    const { page } = await site.newPage(PHONE)
     await page.goto(`${site.url}/${SHOWCASE.pageFile}`)
     const drill = page.locator('[data-test="grid"] [data-product="1"]')
     const picture = drill.locator('[data-test="picture"]')

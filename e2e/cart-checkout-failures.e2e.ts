@@ -1,7 +1,8 @@
 import { describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Fault } from '../demo-api/faults.ts'
-import { USER_AGENTS, VIEWPORTS, useStorefront, type Storefront } from './harness.ts'
+import { useStorefront, type Storefront } from './harness.ts'
+import { PHONE } from './screens.ts'
 
 /**
  * The cart's read and the checkout's first form request, failing in every way a network or an API
@@ -24,7 +25,7 @@ const FAULTS: [name: string, fault: Omit<Fault, 'path'>][] = [
 
 const DEVICES = {
   desktop: {},
-  phone: { userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true },
+  phone: PHONE,
 } as const
 
 /** What a page shows as still working: busy buttons, spinners, shimmering placeholders. */

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { USER_AGENTS, VIEWPORTS, useStorefront, withSiteSettings } from './harness.ts'
+import { VIEWPORTS, useStorefront, withSiteSettings } from './harness.ts'
+import { PHONE, cleanApiEachTest } from './screens.ts'
 
 /**
  * What a shopper sees of the cart and the checkout at 1440 px and as a 390 px phone: summaries
@@ -11,15 +12,12 @@ const site = useStorefront()
 
 const DEVICES = {
   desktop: {},
-  phone: { userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true },
+  phone: PHONE,
 } as const
 type Device = keyof typeof DEVICES
 const BOTH: Device[] = ['desktop', 'phone']
 
-beforeEach(async () => {
-  await site.api.clearFaults()
-  await site.api.clearRequests()
-})
+cleanApiEachTest(site)
 
 const makes = async () => (await site.api.requests()).filter((r) => r.method === 'POST' && r.path === '/order/make')
 

@@ -1,27 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { USER_AGENTS, VIEWPORTS, useStorefront } from './harness.ts'
+import { VIEWPORTS, useStorefront } from './harness.ts'
+import { PHONE, answerCity, callApi } from './screens.ts'
 
 // The cart screen at "/cart/" against the demo shop, for a visitor whose cart is filled first.
 const site = useStorefront()
 
-async function call(method: string, path: string, token: string, body?: unknown) {
-  const res = await fetch(site.api.url + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
-
-/** The city question comes with the first interaction and would lie over the cart. */
-async function answerCityQuestion(page: Page) {
-  await page.mouse.move(300, 300)
-  await page.mouse.move(320, 320)
-  await page.getByText('Ваш город Москва?').waitFor()
-  await page.getByRole('button', { name: 'Да', exact: true }).click()
-  await page.getByText('Ваш город Москва?').waitFor({ state: 'detached' })
-}
+const call = (method: string, path: string, token: string, body?: unknown) => callApi(site, method, path, token, body)
 
 /** A visitor with these products in the cart ("id:quantity"), on the cart screen. */
 async function openCart(lines: string[]) {
@@ -34,7 +19,7 @@ async function openCart(lines: string[]) {
   await opened.context.addCookies([{ name: 'token', value: token, url: site.url }])
   await opened.page.goto(`${site.url}/cart/`)
   await opened.page.locator('[data-cart-line]').first().or(opened.page.getByText('Корзина пуста')).waitFor()
-  await answerCityQuestion(opened.page)
+  await answerCity(opened.page)
   return { ...opened, token, cart: () => call('GET', '/cart/', token) }
 }
 
@@ -179,7 +164,7 @@ describe('cart screen', () => {
     try {
       const phone = size === 'phone'
       const { page, context } = await site.newPage(
-        phone ? { userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true } : { viewport: VIEWPORTS.desktop },
+        phone ? PHONE : { viewport: VIEWPORTS.desktop },
       )
       await context.addCookies([{ name: 'token', value: token, url: site.url }])
       await page.addInitScript({ content: SCREEN_SHIFTS })

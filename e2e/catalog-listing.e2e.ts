@@ -1,32 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { USER_AGENTS, VIEWPORTS, settled, useStorefront, type PageOptions } from './harness.ts'
+import { settled, useStorefront, type PageOptions } from './harness.ts'
+import { PHONE as phone, cleanApiEachTest, openScreen } from './screens.ts'
 
 const site = useStorefront()
 const SECTION = '/catalog/power-tools/'
-const phone: PageOptions = { userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true }
 // The grid card comes with the product cards; until then the list is drawn without cards.
 
-beforeEach(async () => {
-  await site.api.clearFaults()
-  await site.api.clearRequests()
-})
+cleanApiEachTest(site)
 
 /** Opens a listing address with the city question answered; the request log then starts empty. */
-async function openListing(path: string, options?: PageOptions) {
-  const opened = await site.newPage(options)
-  const { page } = opened
-  await page.goto(site.url + path)
-  // The layout counts the first interaction once it is in place, after the section's data.
-  await page.locator('h1').first().waitFor()
-  await page.mouse.move(300, 300)
-  await page.mouse.move(320, 320)
-  await page.getByText('Ваш город Москва?').waitFor()
-  await page.getByRole('button', { name: 'Да', exact: true }).click()
-  await page.getByText('Ваш город Москва?').waitFor({ state: 'detached' })
-  await site.api.clearRequests()
-  return opened
-}
+const openListing = (path: string, options?: PageOptions) => openScreen(site, path, options)
 
 const listingRequests = async (path = SECTION) => (await site.api.requests()).filter((r) => r.path === path)
 const count = (page: Page) => page.locator('h1 + span').textContent()

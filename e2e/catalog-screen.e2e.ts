@@ -1,18 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { BrowserContext, Page } from 'playwright-core'
-import { USER_AGENTS, VIEWPORTS, settled, useStorefront, withSiteSettings, type PageOptions } from './harness.ts'
+import { settled, useStorefront, withSiteSettings, type PageOptions } from './harness.ts'
+import { PHONE, cleanApiEachTest, showScreen } from './screens.ts'
 
 const site = useStorefront()
-const PHONE: PageOptions = { userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true }
 type PageType = 'type-1' | 'type-2'
 
 const opened: BrowserContext[] = []
 
-beforeEach(async () => {
-  await site.api.clearFaults()
-  await site.api.clearRequests()
-})
+cleanApiEachTest(site)
 
 afterEach(async () => {
   for (const context of opened.splice(0)) await context.close().catch(() => {})
@@ -29,13 +26,7 @@ async function openListing(path: string, { type = 'type-1', options }: { type?: 
   opened.push(opening.context)
   const { page } = opening
   await withPageType(page, type)
-  await page.goto(site.url + path)
-  await page.locator('h1').first().waitFor()
-  await page.mouse.move(300, 300)
-  await page.mouse.move(320, 320)
-  await page.getByText('Ваш город Москва?').waitFor()
-  await page.getByRole('button', { name: 'Да', exact: true }).click()
-  await page.getByText('Ваш город Москва?').waitFor({ state: 'detached' })
+  await showScreen(site, page, path)
   await settled(page)
   return opening
 }

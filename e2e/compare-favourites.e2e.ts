@@ -1,19 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { USER_AGENTS, VIEWPORTS, settled, useStorefront, type PageOptions } from './harness.ts'
+import { answerCity, callApi } from './screens.ts'
 
 // The comparison at "/compare/" and the favourites at "/favourites/" against the demo shop, for a
 // visitor whose lists are filled first.
 const site = useStorefront()
 
-async function call(method: string, path: string, token: string, body?: unknown) {
-  const res = await fetch(site.api.url + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
+const call = (method: string, path: string, token: string, body?: unknown) => callApi(site, method, path, token, body)
 
 /** A visitor with these products on the list, on the list's screen once its first reads are in. */
 async function openList(list: 'compare' | 'favourites', ids: number[], options?: PageOptions) {
@@ -23,17 +17,8 @@ async function openList(list: 'compare' | 'favourites', ids: number[], options?:
   await opened.context.addCookies([{ name: 'token', value: token, url: site.url }])
   await opened.page.goto(`${site.url}/${list}/`)
   await settled(opened.page)
-  await answerCityQuestion(opened.page)
+  await answerCity(opened.page)
   return { ...opened, token }
-}
-
-/** The city question comes with the first interaction and would lie over the screen. */
-async function answerCityQuestion(page: Page) {
-  await page.mouse.move(300, 300)
-  await page.mouse.move(320, 320)
-  await page.getByText('Ваш город Москва?').waitFor()
-  await page.getByRole('button', { name: 'Да', exact: true }).click()
-  await page.getByText('Ваш город Москва?').waitFor({ state: 'detached' })
 }
 
 const headerCount = (page: Page, path: string) => page.locator(`header a[href="${path}"]`).first().locator('xpath=..').innerText()

@@ -1,29 +1,17 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { USER_AGENTS, VIEWPORTS, useStorefront, type PageOptions } from './harness.ts'
+import { useStorefront, type PageOptions } from './harness.ts'
+import { PHONE, cleanApiEachTest, openScreen } from './screens.ts'
 
 const site = useStorefront()
-const phone: PageOptions = { userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true }
+const SIZES: [string, PageOptions][] = [
+  ['1440 px', {}],
+  ['390 px on a phone', PHONE],
+]
 
-beforeEach(async () => {
-  await site.api.clearFaults()
-  await site.api.clearRequests()
-})
+cleanApiEachTest(site)
 
-async function open(path: string, options?: PageOptions) {
-  const opened = await site.newPage(options)
-  const { page } = opened
-  await page.goto(site.url + path)
-  await page.locator('h1').first().waitFor()
-  await page.mouse.move(200, 300)
-  await page.mouse.move(220, 320)
-  const yes = page.getByRole('button', { name: 'Да', exact: true })
-  await yes.waitFor()
-  await yes.click()
-  await yes.waitFor({ state: 'detached' })
-  await site.api.clearRequests()
-  return opened
-}
+const open = (path: string, options?: PageOptions) => openScreen(site, path, options)
 
 const brandRequests = async (path: string) => (await site.api.requests()).filter((r) => r.path === path).map((r) => r.query)
 const amount = (page: Page) => page.getByText(/^\d+ товар(а|ов)?$/).textContent()
@@ -41,10 +29,7 @@ describe('the brand list', () => {
 })
 
 describe('a brand landing', () => {
-  it.each([
-    ['1440 px', {}],
-    ['390 px on a phone', phone],
-  ])('at %s shows the logo, the slider, the category tiles, the product groups and the articles', async (_case, options) => {
+  it.each(SIZES)('at %s shows the logo, the slider, the category tiles, the product groups and the articles', async (_case, options) => {
     const { page, errors } = await open('/brands/prorab/', options)
     expect(await page.locator('h1').textContent()).toBe('Прораб')
     expect(await page.title()).toContain('Прораб — официальный магазин')
@@ -60,10 +45,7 @@ describe('a brand landing', () => {
 })
 
 describe('a brand catalog', () => {
-  it.each([
-    ['1440 px', {}],
-    ['390 px on a phone', phone],
-  ])('at %s reloads the whole listing from the first load\'s path on a page change', async (_case, options) => {
+  it.each(SIZES)('at %s reloads the whole listing from the first load\'s path on a page change', async (_case, options) => {
     const { page, errors } = await open('/brands/shturm/', options)
     expect(await amount(page)).toBe('40 товаров')
     const pages = page.getByRole('navigation', { name: 'Страницы' })

@@ -1,29 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { USER_AGENTS, VIEWPORTS, useStorefront, type PageOptions } from './harness.ts'
+import { useStorefront, type PageOptions } from './harness.ts'
+import { PHONE, cleanApiEachTest, openScreen } from './screens.ts'
 
 const site = useStorefront()
 const LISTING = '/collections/rooms/kitchen/'
 
-beforeEach(async () => {
-  await site.api.clearFaults()
-  await site.api.clearRequests()
-})
+cleanApiEachTest(site)
 
-async function open(path: string, options?: PageOptions) {
-  const opened = await site.newPage(options)
-  const { page } = opened
-  await page.goto(site.url + path)
-  await page.locator('h1').first().waitFor()
-  await page.mouse.move(200, 300)
-  await page.mouse.move(220, 320)
-  const yes = page.getByRole('button', { name: 'Да', exact: true })
-  await yes.waitFor()
-  await yes.click()
-  await yes.waitFor({ state: 'detached' })
-  await site.api.clearRequests()
-  return opened
-}
+const open = (path: string, options?: PageOptions) => openScreen(site, path, options)
 
 const listingRequests = async () => (await site.api.requests()).filter((r) => r.path === LISTING).map((r) => r.query)
 /** The reload's scroll back to the listing's top has come to rest. */
@@ -80,7 +65,7 @@ describe('a collection listing', () => {
   })
 
   it('at 390 px on a phone filters through the filter pop-up', async () => {
-    const { page, errors } = await open(LISTING, { userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true })
+    const { page, errors } = await open(LISTING, PHONE)
     await page.getByRole('button', { name: 'Фильтр', exact: true }).click()
     const dialog = page.getByRole('dialog')
     await dialog.waitFor()

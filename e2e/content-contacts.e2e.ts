@@ -1,24 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useStorefront, USER_AGENTS, VIEWPORTS } from './harness.ts'
+import { useStorefront } from './harness.ts'
+import { DEVICES, cleanApiEachTest, showScreen } from './screens.ts'
 
 const site = useStorefront()
 const FEEDBACK = '/company/contacts/feedback/'
 
-beforeEach(async () => {
-  await site.api.clearFaults()
-  await site.api.clearRequests()
-})
+cleanApiEachTest(site)
 
-async function open(page: Page, path: string) {
-  await page.goto(site.url + path)
-  await page.locator('h1').first().waitFor()
-  await page.mouse.move(200, 200)
-  await page.mouse.move(220, 210)
-  await page.getByText('Ваш город Москва?').waitFor()
-  await page.getByRole('button', { name: 'Да', exact: true }).click()
-  await page.getByText('Ваш город Москва?').waitFor({ state: 'detached' })
-}
+const open = (page: Page, path: string) => showScreen(site, page, path)
 
 const posts = async () => (await site.api.requests()).filter((r) => r.method === 'POST' && r.path === FEEDBACK)
 const form = (page: Page) => page.locator('main')
@@ -28,10 +18,7 @@ const marked = (page: Page) =>
     .locator('[aria-invalid="true"]')
     .evaluateAll((fields) => fields.map((f) => ((f as HTMLInputElement).labels?.[0]?.textContent ?? '').trim()))
 
-describe.each([
-  ['desktop', {}],
-  ['phone', { userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true }],
-])('the contacts page on a %s', (_, options) => {
+describe.each(DEVICES)('the contacts page on a %s', (_, options) => {
   it('shows the shop\'s contacts and runs its widget once per visit', async () => {
     const { page, errors } = await site.newPage(options)
     await open(page, '/company/contacts/')

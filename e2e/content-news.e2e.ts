@@ -1,31 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { USER_AGENTS, VIEWPORTS, useStorefront, type PageOptions } from './harness.ts'
+import { useStorefront, type PageOptions } from './harness.ts'
+import { PHONE, cleanApiEachTest, openScreen } from './screens.ts'
 
 const site = useStorefront()
 const desktop: PageOptions = {}
-const phone: PageOptions = { userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true }
 
-beforeEach(async () => {
-  await site.api.clearFaults()
-  await site.api.clearRequests()
-})
+cleanApiEachTest(site)
 
 /** Opens an address and answers the city question, so that nothing covers the screen. */
-async function open(path: string, options?: PageOptions) {
-  const opened = await site.newPage(options)
-  const { page } = opened
-  await page.goto(site.url + path)
-  await page.locator('h1').first().waitFor()
-  await page.mouse.move(200, 300)
-  await page.mouse.move(220, 320)
-  const yes = page.getByRole('button', { name: 'Да', exact: true })
-  await yes.waitFor()
-  await yes.click()
-  await yes.waitFor({ state: 'detached' })
-  await site.api.clearRequests()
-  return opened
-}
+const open = (path: string, options?: PageOptions) => openScreen(site, path, options)
 
 const requested = async (path: string) => (await site.api.requests()).filter((r) => r.path === path).map((r) => r.query)
 const cardTitles = (page: Page) => page.locator('main a[href^="/news/"], main a[href^="/actions/"]').evaluateAll((links) => links.map((a) => a.getAttribute('title')))
@@ -33,7 +17,7 @@ const cardTitles = (page: Page) => page.locator('main a[href^="/news/"], main a[
 describe('the news list', () => {
   it.each([
     ['1440 px', desktop],
-    ['390 px on a phone', phone],
+    ['390 px on a phone', PHONE],
   ])('at %s goes to its second page by the pages, asking the API for it, and back to the top', async (_case, options) => {
     const { page, errors } = await open('/news/', options)
     expect(await cardTitles(page)).toHaveLength(4)

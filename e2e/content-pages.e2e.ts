@@ -1,44 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import { useStorefront, USER_AGENTS, VIEWPORTS } from './harness.ts'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useStorefront } from './harness.ts'
+import { DEVICES, cleanApiEachTest, showScreen, signInBySms } from './screens.ts'
 import { accessFaults } from './axe.ts'
 
 const site = useStorefront()
 
-beforeEach(async () => {
-  await site.api.clearFaults()
-  await site.api.clearRequests()
-})
+cleanApiEachTest(site)
 
-async function open(page: Page, path: string) {
-  await page.goto(site.url + path)
-  await page.locator('h1').first().waitFor()
-  await page.mouse.move(200, 200)
-  await page.mouse.move(220, 210)
-  await page.getByText('Ваш город Москва?').waitFor()
-  await page.getByRole('button', { name: 'Да', exact: true }).click()
-  await page.getByText('Ваш город Москва?').waitFor({ state: 'detached' })
-}
+const open = (page: Page, path: string) => showScreen(site, page, path)
 
-/** Signs the demo customer in through the API and hands the browser their token. */
-async function signIn(context: BrowserContext) {
-  const phone = '+7 900 000 00 01'
-  const { token } = await (await fetch(`${site.api.url}/config/token`)).json()
-  const post = (path: string, body: unknown) =>
-    fetch(`${site.api.url}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: token },
-      body: JSON.stringify(body),
-    }).then((response) => response.json())
-  await post('/auth/sms', { phone })
-  const { token: customer } = await post('/auth/login', { token, phone, code: '1234' })
-  await context.addCookies([{ name: 'auth._token.local', value: `Bearer%20${customer}`, url: site.url }])
-}
-
-describe.each([
-  ['desktop', {}],
-  ['phone', { userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true }],
-])('the help, information and company pages on a %s', (_, options) => {
+describe.each(DEVICES)('the help, information and company pages on a %s', (_, options) => {
   it('an information tile leads to its article; an article answered 403 shows 403 "Access denied"', async () => {
     const { page, errors } = await site.newPage(options)
     await open(page, '/info/')
@@ -74,7 +46,7 @@ describe.each([
     await open(guest.page, '/info/diskont/')
     expect(await guest.page.getByRole('heading', { name: 'Ваш QR-код' }).count()).toBe(0)
     const customer = await site.newPage(options)
-    await signIn(customer.context)
+    await signInBySms(site, customer.context)
     await open(customer.page, '/info/diskont/')
     // The same personal code as the bonus card's: the customer's phone digits.
     const qr = customer.page.getByRole('img', { name: /^QR-код покупателя \d+$/ })

@@ -1,23 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useStorefront, USER_AGENTS, VIEWPORTS } from './harness.ts'
+import { useStorefront } from './harness.ts'
+import { DEVICES, cleanApiEachTest, showScreen } from './screens.ts'
 
 const site = useStorefront()
 
-beforeEach(async () => {
-  await site.api.clearFaults()
-  await site.api.clearRequests()
-})
+cleanApiEachTest(site)
 
-async function open(page: Page, path: string) {
-  await page.goto(site.url + path)
-  await page.locator('h1').first().waitFor()
-  await page.mouse.move(200, 200)
-  await page.mouse.move(220, 210)
-  await page.getByText('Ваш город Москва?').waitFor()
-  await page.getByRole('button', { name: 'Да', exact: true }).click()
-  await page.getByText('Ваш город Москва?').waitFor({ state: 'detached' })
-}
+const open = (page: Page, path: string) => showScreen(site, page, path)
 
 /** What the stand-in of the map service was asked to draw, map by map. */
 const drawnMaps = (page: Page) =>
@@ -31,10 +21,7 @@ const drawnMaps = (page: Page) =>
   )
 const mapScripts = (page: Page) => page.locator('script[src*="/2.1/"]').count()
 
-describe.each([
-  ['desktop', {}],
-  ['phone', { userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true }],
-])('the stores on a %s', (_, options) => {
+describe.each(DEVICES)('the stores on a %s', (_, options) => {
   it('a store page puts its one placemark at [lon, lat] no closer than zoom 16; the next store reuses the loaded map script, and the map left is destroyed', async () => {
     const { page, errors } = await site.newPage(options)
     await open(page, '/stores/')

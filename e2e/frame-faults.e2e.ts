@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Fault } from '../demo-api/faults.ts'
-import { USER_AGENTS, VIEWPORTS, settled, useStorefront, type PageOptions, type Storefront } from './harness.ts'
+import { settled, useStorefront, type PageOptions, type Storefront } from './harness.ts'
+import { PHONE } from './screens.ts'
 
 /**
  * The listing and the home page when their requests fail in every way, when their replies carry
  * bad entries, and the frame around them: where notices sit, the city question, the stories strip.
  */
 const site = useStorefront()
-const PHONE: PageOptions = { userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true }
 const DEVICES: [string, PageOptions][] = [
   ['1440 px', {}],
   ['390 px phone', PHONE],

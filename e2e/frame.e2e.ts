@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import { USER_AGENTS, VIEWPORTS, settled, useStorefront } from './harness.ts'
+import { cleanApiEachTest } from './screens.ts'
 import { fixture } from '../demo-api/fixtures.ts'
 
 const site = useStorefront()
@@ -9,10 +10,7 @@ const site = useStorefront()
 
 const LIST_LOADS = ['/location/current', '/cart/', '/favourites/', '/compare/']
 
-beforeEach(async () => {
-  await site.api.clearFaults()
-  await site.api.clearRequests()
-})
+cleanApiEachTest(site)
 
 async function requested(path: string): Promise<boolean> {
   return (await site.api.requests()).some((r) => r.method === 'GET' && r.path === path)

@@ -1,16 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { settled, useStorefront } from './harness.ts'
+import { cleanApiEachTest } from './screens.ts'
 
 const site = useStorefront()
 
 // The city question comes with the general layout, which waits for the header variant's "loaded";
 // the catalog menu and the quick search live in the variants' main lines.
 
-beforeEach(async () => {
-  await site.api.clearFaults()
-  await site.api.clearRequests()
-})
+cleanApiEachTest(site)
 
 async function openHome(page: Page) {
   await page.goto(site.url + '/')

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { VIEWPORTS, fingerprint, useStorefront, withSiteSettings } from './harness.ts'
+import { cleanApiEachTest } from './screens.ts'
 
 const site = useStorefront()
 const ARTIFACTS = 'e2e/artifacts'
@@ -10,10 +11,7 @@ const FIXED_HEIGHTS: Record<number, number | null> = {
   1: null, 2: null, 3: null, 4: null, 5: 76, 6: 76, 7: 76, 8: 76, 9: 104, 10: 112, 11: 116, 12: 116,
 }
 
-beforeEach(async () => {
-  await site.api.clearFaults()
-  await site.api.clearRequests()
-})
+cleanApiEachTest(site)
 
 /**
  * Opens the home page with the deployment's settings naming header variant `n`.

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { USER_AGENTS, VIEWPORTS, settled, useStorefront, type PageOptions } from './harness.ts'
+import { settled, useStorefront, type PageOptions } from './harness.ts'
+import { PHONE } from './screens.ts'
 
 /**
  * The frame around the home page: the stories strip that arrives late, where error notices sit,
  * and the city question once the visitor has answered it; at 1440 px and on a 390 px phone.
  */
 const site = useStorefront()
-const PHONE: PageOptions = { userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true }
 const DEVICES: [string, PageOptions][] = [
   ['1440 px', {}],
   ['390 px phone', PHONE],

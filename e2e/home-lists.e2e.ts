@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { USER_AGENTS, VIEWPORTS, useStorefront } from './harness.ts'
+import { useStorefront } from './harness.ts'
+import { PHONE, answerCityWhenAsked as answerCity, cleanApiEachTest } from './screens.ts'
 
 const site = useStorefront()
 
 const LIST_PATHS = ['collections', 'actions', 'brands', 'articles', 'video', 'text'].map((name) => `/index/partial/${name}`)
 
-beforeEach(async () => {
-  await site.api.clearFaults()
-  await site.api.clearRequests()
-})
+cleanApiEachTest(site)
 afterEach(() => {
   delete process.env.DEMO_HOME_EMPTY
 })
@@ -19,20 +17,6 @@ async function listRequests(): Promise<Record<string, number>> {
   const counts: Record<string, number> = {}
   for (const request of await site.api.requests()) if (LIST_PATHS.includes(request.path)) counts[request.path] = (counts[request.path] ?? 0) + 1
   return counts
-}
-
-/** Answers the city question that opens for a new visitor (moving the mouse counts as the first interaction). */
-async function answerCity(page: Page) {
-  const question = page.getByText('Ваш город Москва?')
-  let moves = 0
-  await expect
-    .poll(async () => {
-      await page.mouse.move(600 + (moves++ % 2) * 20, 300)
-      return question.count()
-    }, { timeout: 15_000 })
-    .toBeGreaterThan(0)
-  await page.getByRole('button', { name: 'Да', exact: true }).click()
-  await question.waitFor({ state: 'detached' })
 }
 
 async function openDesktop() {
@@ -151,7 +135,7 @@ describe('stories', () => {
   })
 
   it('on a phone the strip shows 3.7 tiles and scrolls by touch', async () => {
-    const { page } = await site.newPage({ userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true })
+    const { page } = await site.newPage(PHONE)
     await page.goto(site.url + '/')
     const tiles = storyTiles(page)
     await expect

@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { USER_AGENTS, VIEWPORTS, useStorefront } from './harness.ts'
+import { useStorefront } from './harness.ts'
+import { PHONE, answerCityWhenAsked as answerCity, cleanApiEachTest } from './screens.ts'
 
 const site = useStorefront()
 
-beforeEach(async () => {
-  await site.api.clearFaults()
-  await site.api.clearRequests()
-})
+cleanApiEachTest(site)
 afterEach(() => {
   delete process.env.DEMO_HOME_BLOCK4
 })
@@ -20,24 +18,9 @@ async function homeRequests(): Promise<string[]> {
 }
 
 async function openPhone() {
-  const { page, errors } = await site.newPage({ userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true })
+  const { page, errors } = await site.newPage(PHONE)
   await page.goto(site.url + '/')
   return { page, errors }
-}
-
-/** Answers the city question that opens for a new visitor, which would cover the page and hold its scrolling. */
-async function answerCity(page: Page) {
-  const question = page.getByText('Ваш город Москва?')
-  // The layout counts the first interaction once it is there: move until the question opens.
-  let moves = 0
-  await expect
-    .poll(async () => {
-      await page.mouse.move(600 + (moves++ % 2) * 20, 300)
-      return question.count()
-    }, { timeout: 15_000 })
-    .toBeGreaterThan(0)
-  await page.getByRole('button', { name: 'Да', exact: true }).click()
-  await page.getByText('Ваш город Москва?').waitFor({ state: 'detached' })
 }
 
 async function openDesktop() {

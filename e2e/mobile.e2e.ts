@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { BrowserContext, Page } from 'playwright-core'
-import { USER_AGENTS, VIEWPORTS, settled, useStorefront, withSiteSettings, type PageOptions } from './harness.ts'
+import { settled, useStorefront, withSiteSettings, type PageOptions } from './harness.ts'
+import { PHONE, cleanApiEachTest } from './screens.ts'
 import { fingerprint } from '../demo-api/request-log.ts'
 import { actAsPhoneApp, phoneCalls, phoneEvent } from './phone-bridge.ts'
 
@@ -9,7 +10,6 @@ const site = useStorefront()
 
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36'
-const PHONE: PageOptions = { userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true }
 const ANDROID: PageOptions = { ...PHONE, userAgent: ANDROID_UA }
 const KAZAN = { latitude: 55.7964, longitude: 49.1088 }
 // A screen taller than the window keeps the footer's place out of view.
@@ -23,10 +23,7 @@ async function openPhone(options = PHONE) {
   return opening
 }
 
-beforeEach(async () => {
-  await site.api.clearFaults()
-  await site.api.clearRequests()
-})
+cleanApiEachTest(site)
 
 // A page left open could still ask the API for something the next test counts.
 afterEach(async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { USER_AGENTS, VIEWPORTS, settled, useStorefront, withSiteSettings, type PageOptions } from './harness.ts'
+import { settled, useStorefront, withSiteSettings, type PageOptions } from './harness.ts'
+import { PHONE } from './screens.ts'
 import { SHOWCASE } from './showcase.ts'
 
 /**
@@ -8,7 +9,6 @@ import { SHOWCASE } from './showcase.ts'
  * them by its global name; their layout parameters come from the deployment's site settings.
  */
 const site = useStorefront(SHOWCASE)
-const PHONE: PageOptions = { userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true }
 const DESKTOP: PageOptions = {}
 
 type Header = 'HeaderType1' | 'HeaderType2' | 'HeaderMainLine' | 'MobileHeaderVariantsMHeaderType1' | 'MobileHeaderVariantsMHeaderType2'

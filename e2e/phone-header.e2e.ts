@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { BrowserContext, Page, Request } from 'playwright-core'
-import { USER_AGENTS, VIEWPORTS, useStorefront, type PageOptions } from './harness.ts'
+import { VIEWPORTS, useStorefront, type PageOptions } from './harness.ts'
+import { PHONE, cleanApiEachTest, signInBySms } from './screens.ts'
 import { actAsPhoneApp, phoneCalls, phoneEvent, type FakePhoneOptions } from './phone-bridge.ts'
 
 const site = useStorefront()
@@ -9,16 +10,12 @@ const site = useStorefront()
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36'
 const ANDROID: PageOptions = { userAgent: ANDROID_UA, viewport: VIEWPORTS.phone, isMobile: true }
-const IPHONE: PageOptions = { userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true }
 const SECTION = '/catalog/power-tools/'
 const CAMERA_REFUSED = 'Чтобы можно было пользоваться сканером штрихкодов, необходимо предоставить доступ к камере.'
 
 const opened: BrowserContext[] = []
 
-beforeEach(async () => {
-  await site.api.clearFaults()
-  await site.api.clearRequests()
-})
+cleanApiEachTest(site)
 
 afterEach(async () => {
   for (const context of opened.splice(0)) await context.close().catch(() => {})
@@ -32,21 +29,6 @@ interface AppOptions extends Partial<FakePhoneOptions> {
 }
 
 const CUSTOMER = { phone: '+7 900 000 00 01', bonus: 1250 }
-
-/** Signs a demo customer in through the API (code sent, code given) and hands the browser their token. */
-async function signIn(context: BrowserContext) {
-  const { token } = await (await fetch(`${site.api.url}/config/token`)).json()
-  const post = (path: string, body: unknown) =>
-    fetch(`${site.api.url}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: token },
-      body: JSON.stringify(body),
-    }).then((response) => response.json())
-  await post('/auth/sms', { phone: CUSTOMER.phone })
-  const { token: customer } = await post('/auth/login', { token, phone: CUSTOMER.phone, code: '1234' })
-  expect(customer).toBeTruthy()
-  await context.addCookies([{ name: 'auth._token.local', value: `Bearer%20${customer}`, url: site.url }])
-}
 
 async function openApp(path: string, { headerMobileApp, signedIn, ...phone }: AppOptions = {}) {
   const opening = await site.newPage(ANDROID)
@@ -62,7 +44,7 @@ async function openApp(path: string, { headerMobileApp, signedIn, ...phone }: Ap
       await route.fulfill({ response, json: { ...config, layout: { ...config.layout, headerMobileApp } } })
     })
   }
-  if (signedIn) await signIn(context)
+  if (signedIn) expect(await signInBySms(site, context, CUSTOMER.phone)).toBeTruthy()
   await page.goto(site.url + path)
   await header(page).getByRole('search').waitFor()
   await answerCityQuestion(page)
@@ -241,7 +223,7 @@ describe('barcode scanning in the app', () => {
 
 describe('the search bar in a phone browser', () => {
   it('stands at the top of the home page, with no app extras', async () => {
-    const { page, context, errors } = await site.newPage(IPHONE)
+    const { page, context, errors } = await site.newPage(PHONE)
     opened.push(context)
     await page.goto(site.url + '/')
     const field = page.getByRole('main').getByRole('textbox', { name: 'Я ищу...' })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { USER_AGENTS, VIEWPORTS, useStorefront } from './harness.ts'
+import { VIEWPORTS, useStorefront } from './harness.ts'
+import { PHONE } from './screens.ts'
 
 /**
  * A whole purchase on an iPhone at 390 px, by touch alone, against the demo API: home, catalog,
@@ -8,7 +9,7 @@ import { USER_AGENTS, VIEWPORTS, useStorefront } from './harness.ts'
  */
 const site = useStorefront()
 
-const phone = () => site.newPage({ userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true })
+const phone = () => site.newPage(PHONE)
 
 /** The layout asks for the city on each full load until one is chosen; "Да" is tapped. */
 async function answerCity(page: Page) {

@@ -1,35 +1,20 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useStorefront, USER_AGENTS, VIEWPORTS } from './harness.ts'
+import { useStorefront } from './harness.ts'
+import { DEVICES, cleanApiEachTest, requestsTo, screenshots, showScreen } from './screens.ts'
 
 const site = useStorefront()
 const SHOTS = process.env.FORMS_SHOTS
 
-beforeEach(async () => {
-  await site.api.clearFaults()
-  await site.api.clearRequests()
-})
+cleanApiEachTest(site)
 
-const posts = async (path: string) => (await site.api.requests()).filter((r) => r.method === 'POST' && r.path === path)
+const posts = (path: string) => requestsTo(site, path, 'POST')
 
-async function open(page: Page, path: string) {
-  await page.goto(site.url + path)
-  await page.locator('h1').first().waitFor()
-  await page.mouse.move(200, 200)
-  await page.mouse.move(220, 210)
-  await page.getByText('Ваш город Москва?').waitFor()
-  await page.getByRole('button', { name: 'Да', exact: true }).click()
-  await page.getByText('Ваш город Москва?').waitFor({ state: 'detached' })
-}
+const open = (page: Page, path: string) => showScreen(site, page, path)
 
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
+const shot = screenshots(SHOTS)
 
-describe.each([
-  ['desktop', {}],
-  ['phone', { userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true }],
-])('the product page forms on a %s', (device, options) => {
+describe.each(DEVICES)('the product page forms on a %s', (device, options) => {
   it('the one-click order sends nothing while the phone is incomplete and thanks with the order number', async () => {
     const { page, errors } = await site.newPage(options)
     await open(page, '/products/1/')

@@ -1,33 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { useStorefront, USER_AGENTS, VIEWPORTS } from './harness.ts'
+import { useStorefront, VIEWPORTS } from './harness.ts'
+import { DEVICES, cleanApiEachTest, screenshots, showScreen } from './screens.ts'
 
 const site = useStorefront()
 const SHOTS = process.env.PRODUCT_SHOTS
 
-beforeEach(async () => {
-  await site.api.clearFaults()
-  await site.api.clearRequests()
-})
+cleanApiEachTest(site)
 
-const DEVICES = [
-  ['desktop', { viewport: VIEWPORTS.desktop }],
-  ['phone', { userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true }],
-] as const
+const open = (page: Page, path: string) => showScreen(site, page, path)
 
-async function open(page: Page, path: string) {
-  await page.goto(site.url + path)
-  await page.locator('h1').first().waitFor()
-  await page.mouse.move(200, 200)
-  await page.mouse.move(220, 210)
-  await page.getByText('Ваш город Москва?').waitFor()
-  await page.getByRole('button', { name: 'Да', exact: true }).click()
-  await page.getByText('Ваш город Москва?').waitFor({ state: 'detached' })
-}
-
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
+const shot = screenshots(SHOTS)
 
 /** The index of the slide that stands in the slider's window, or null while none does. */
 function shownSlide(slider: Locator): Promise<number | null> {

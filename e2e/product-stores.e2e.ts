@@ -1,21 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useStorefront, USER_AGENTS, VIEWPORTS, withSiteSettings } from './harness.ts'
+import { useStorefront, withSiteSettings } from './harness.ts'
+import { DEVICES, PHONE, cleanApiEachTest, showScreen } from './screens.ts'
 
 const site = useStorefront()
 
-beforeEach(async () => {
-  await site.api.clearFaults()
-  await site.api.clearRequests()
-})
+cleanApiEachTest(site)
 
-async function open(page: Page, path: string) {
-  await page.goto(site.url + path)
-  await page.locator('h1').first().waitFor()
-  await page.mouse.move(200, 200)
-  await page.mouse.move(220, 210)
-  await page.getByRole('button', { name: 'Да', exact: true }).click()
-}
+const open = (page: Page, path: string) => showScreen(site, page, path)
 
 const stockLine = (page: Page) => page.getByTitle('Наличие в магазинах')
 const map = (page: Page) => page.locator('[data-stores-map]')
@@ -41,10 +33,7 @@ describe('stock and stores on the product page', () => {
     expect(errors).toEqual([])
   })
 
-  it.each([
-    ['desktop', {}],
-    ['phone', { userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true }],
-  ])('without a map key says the map is unavailable over the list and never asks the map service (%s)', async (_device, options) => {
+  it.each(DEVICES)('without a map key says the map is unavailable over the list and never asks the map service (%s)', async (_device, options) => {
     const { page } = await site.newPage(options)
     await withSiteSettings(page, { apiKeys: { YandexMap: '' } })
     const mapRequests: string[] = []
@@ -75,7 +64,7 @@ describe('stock and stores on the product page', () => {
       path: '/products/1/availability-stores/',
       body: { title: 'Магазины', items: [{ id: 5, title: hostile, url: '/stores/5/', address: '<b>адрес</b>', time: 'всегда', phone: '+7 900', quantity: 1, lon: 55.7, lat: 37.6 }] },
     })
-    const { page } = await site.newPage({ userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true })
+    const { page } = await site.newPage(PHONE)
     await open(page, '/products/1/')
     await page.locator('[data-section="stores"]').scrollIntoViewIfNeeded()
     await page.getByRole('button', { name: 'Список' }).click()

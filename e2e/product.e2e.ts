@@ -1,15 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { settled, useStorefront, USER_AGENTS, VIEWPORTS } from './harness.ts'
+import { settled, useStorefront, VIEWPORTS } from './harness.ts'
+import { PHONE, cleanApiEachTest, showScreen } from './screens.ts'
 
 const site = useStorefront()
 
 // The buying steps need the product cards' buy button and price display.
 
-beforeEach(async () => {
-  await site.api.clearFaults()
-  await site.api.clearRequests()
-})
+cleanApiEachTest(site)
 
 const heading = (page: Page) => page.locator('h1').first()
 const productRequests = async () => (await site.api.requests()).filter((r) => r.method === 'GET' && /^\/products\/[^/]+$/.test(r.path))
@@ -20,21 +18,7 @@ const structuredData = (page: Page) =>
 const details = (page: Page) =>
   page.evaluate(() => ((window as any).dataLayer ?? []).filter((e: any) => e?.ecommerce?.detail).map((e: any) => e.ecommerce.detail.products[0].id))
 
-async function open(page: Page, path: string) {
-  await page.goto(site.url + path)
-  // The first interaction lets the layout's deferred parts in; it counts once the screen is there.
-  await heading(page).waitFor()
-  await page.mouse.move(200, 200)
-  await page.mouse.move(220, 210)
-  await answerCityQuestion(page)
-}
-
-/** The layout asks once a page load whether the city is right; answered, it leaves the page free to use. */
-async function answerCityQuestion(page: Page) {
-  await page.getByText('Ваш город Москва?').waitFor()
-  await page.getByRole('button', { name: 'Да', exact: true }).click()
-  await page.getByText('Ваш город Москва?').waitFor({ state: 'detached' })
-}
+const open = (page: Page, path: string) => showScreen(site, page, path)
 
 describe('the product page', () => {
   it('loads the record once and shows heading, title, trail, one Product record and one detail', async () => {
@@ -214,7 +198,7 @@ describe('the product page', () => {
   })
 
   it('keeps the buy panel at the foot of the screen at 390 px', async () => {
-    const { page } = await site.newPage({ userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true })
+    const { page } = await site.newPage(PHONE)
     await open(page, '/products/1/')
     const panel = page.locator('[data-buy-panel]')
     await panel.waitFor()

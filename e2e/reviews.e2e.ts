@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useStorefront, USER_AGENTS, VIEWPORTS } from './harness.ts'
+import { useStorefront } from './harness.ts'
+import { DEVICES, cleanApiEachTest, requestsTo, screenshots, showScreen } from './screens.ts'
 
 const site = useStorefront()
 const SHOTS = process.env.FORMS_SHOTS
@@ -11,31 +12,25 @@ const PNG = Buffer.from(
   'base64',
 )
 
-beforeEach(async () => {
-  await site.api.clearFaults()
-  await site.api.clearRequests()
-})
+cleanApiEachTest(site)
 
-const requests = async (method: string, path: string) => (await site.api.requests()).filter((r) => r.method === method && r.path === path)
+const requests = (method: string, path: string) => requestsTo(site, path, method)
 
-async function open(page: Page, path: string) {
-  await page.goto(site.url + path)
-  await page.locator('h1').first().waitFor()
-  await page.mouse.move(200, 200)
-  await page.mouse.move(220, 210)
-  await page.getByText('Ваш город Москва?').waitFor()
-  await page.getByRole('button', { name: 'Да', exact: true }).click()
-  await page.getByText('Ваш город Москва?').waitFor({ state: 'detached' })
+const open = (page: Page, path: string) => showScreen(site, page, path)
+
+const shot = screenshots(SHOTS)
+
+/** The product's review form, opened by its button once the section is drawn, with its photo widget in. */
+async function openReviewForm(page: Page) {
+  await open(page, '/products/1/')
+  await page.locator('[data-section="reviews"]').scrollIntoViewIfNeeded()
+  const write = page.getByRole('button', { name: 'Написать отзыв' })
+  await write.scrollIntoViewIfNeeded()
+  await write.click()
+  await page.locator('.filepond--root').waitFor()
 }
 
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-describe.each([
-  ['desktop', {}],
-  ['phone', { userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true }],
-])('reviews on a %s', (device, options) => {
+describe.each(DEVICES)('reviews on a %s', (device, options) => {
   it('the review form is fetched on its button, names what is missing, uploads a photo and sends the review as typed', async () => {
     const { page, errors } = await site.newPage(options)
     const fetched: string[] = []
@@ -73,12 +68,7 @@ describe.each([
 
   it('a review sent while its photo uploads waits to be sent again, then carries the photo; the thanks stands below the pinned header', async () => {
     const { page } = await site.newPage(options)
-    await open(page, '/products/1/')
-    await page.locator('[data-section="reviews"]').scrollIntoViewIfNeeded()
-    const write = page.getByRole('button', { name: 'Написать отзыв' })
-    await write.scrollIntoViewIfNeeded()
-    await write.click()
-    await page.locator('.filepond--root').waitFor()
+    await openReviewForm(page)
     await page.getByRole('radio', { name: '5 из 5' }).click()
     await page.getByLabel('Комментарий').fill('Хорошая дрель')
     await site.api.fault({ method: 'POST', path: '/reviews/photo/', delayMs: 1500, times: 1 })
@@ -107,12 +97,7 @@ describe.each([
 
   it('the photo widget refuses, before any upload, a page named ".png", a photo over 1 MB and photos past ten', async () => {
     const { page } = await site.newPage(options)
-    await open(page, '/products/1/')
-    await page.locator('[data-section="reviews"]').scrollIntoViewIfNeeded()
-    const write = page.getByRole('button', { name: 'Написать отзыв' })
-    await write.scrollIntoViewIfNeeded()
-    await write.click()
-    await page.locator('.filepond--root').waitFor()
+    await openReviewForm(page)
     const input = page.locator('.filepond--browser')
     await input.setInputFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('<!doctype html><title>x</title>') })
     // The widget's status line of the file (drawn by its own motion, so attached is what counts).

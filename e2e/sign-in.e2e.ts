@@ -1,19 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { fingerprint, useStorefront, withSiteSettings, VIEWPORTS, USER_AGENTS } from './harness.ts'
+import { fingerprint, useStorefront, withSiteSettings } from './harness.ts'
+import { PHONE, pagesPerTest } from './screens.ts'
 
 const site = useStorefront()
 
-const opened: Page[] = []
-
 // A test may end while its page still fetches scripts through the route below (a new load of "/"
-// has just begun): the page goes with its test, and a handler it cuts short reports nothing.
-afterEach(async () => {
-  for (const page of opened.splice(0)) {
-    await page.unrouteAll({ behavior: 'ignoreErrors' })
-    await page.context().close()
-  }
-})
+// has just begun): the page goes with its test.
+const newPage = pagesPerTest(site)
 
 const CODE = '1234'
 // Typed into the web build's phone mask "+38 999 99 99 99".
@@ -27,12 +21,7 @@ const PASSWORD = 'demo2023'
  * written there. `authType` is laid over the web build's sign-in type as a deployment setting.
  */
 async function openPage(options: { authType?: 'sms' | 'call' | 'email'; phone?: boolean } = {}) {
-  const { page, errors } = await site.newPage(
-    options.phone ? { userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true } : {},
-  )
-  opened.push(page)
-  // A step that hangs fails with its locator named, well inside the test's own time.
-  page.setDefaultTimeout(8000)
+  const { page, errors } = await newPage(options.phone ? PHONE : {})
   const consoleText: string[] = []
   page.on('console', (m) => consoleText.push(m.text()))
   if (options.authType) await withSiteSettings(page, { options: { authType: options.authType } })

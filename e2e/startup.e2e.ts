@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { USER_AGENTS, fingerprint, useStorefront } from './harness.ts'
+import { cleanApiEachTest } from './screens.ts'
 
 const site = useStorefront()
 
@@ -10,10 +11,7 @@ const FAKE_PHONE_APP = () => {
   ;(window as any).androidBridge = { postMessage: () => {} }
 }
 
-beforeEach(async () => {
-  await site.api.clearFaults()
-  await site.api.clearRequests()
-})
+cleanApiEachTest(site)
 
 describe('request headers by device', () => {
   it.each([
