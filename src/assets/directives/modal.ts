@@ -1,0 +1,72 @@
+import type { Directive } from 'vue'
+
+type Close = (event: Event) => void
+
+interface ModalState {
+  close: Close | undefined
+  opener: HTMLElement | null
+  closing: boolean
+  onCancel: (event: Event) => void
+  onClose: (event: Event) => void
+}
+
+const states = new WeakMap<HTMLDialogElement, ModalState>()
+
+function open(el: HTMLDialogElement) {
+  if (el.open || !el.isConnected || typeof el.showModal !== 'function') return
+  try {
+    el.showModal()
+  } catch {
+    // A dialog that cannot go modal (already shown by other means) still shows its content.
+  }
+}
+
+/**
+ * Shows a `<dialog>` as a modal from the moment it is rendered until it goes away: the browser
+ * holds focus inside, makes the page behind inert and turns Escape into a close request, on every
+ * device. The bound function is that close request (the caller removes the dialog); focus goes back
+ * to the element that had it before the dialog opened.
+ *
+ *   <dialog v-if="isOpen" v-modal="close" aria-labelledby="title">…</dialog>
+ */
+export const vModal: Directive<HTMLDialogElement, Close | undefined> = {
+  mounted(el, binding) {
+    const active = document.activeElement
+    const state: ModalState = {
+      close: binding.value,
+      opener: active instanceof HTMLElement && active !== document.body ? active : null,
+      closing: false,
+      onCancel(event) {
+        // The caller decides: the dialog stays in the page until its owner removes it.
+        event.preventDefault()
+        state.close?.(event)
+      },
+      onClose(event) {
+        // Closed by the browser itself (a repeated Escape it would not let be refused).
+        if (!state.closing) state.close?.(event)
+      },
+    }
+    states.set(el, state)
+    el.addEventListener('cancel', state.onCancel)
+    el.addEventListener('close', state.onClose)
+    open(el)
+  },
+  updated(el, binding) {
+    const state = states.get(el)
+    if (state) state.close = binding.value
+  },
+  beforeUnmount(el) {
+    const state = states.get(el)
+    if (!state) return
+    state.closing = true
+    el.removeEventListener('cancel', state.onCancel)
+    el.removeEventListener('close', state.onClose)
+    // Closed now, not when a leave motion ends, so the page is live again for the focus to return.
+    if (el.open) el.close()
+    const opener = state.opener
+    if (opener?.isConnected && !el.contains(opener)) opener.focus({ preventScroll: true })
+    states.delete(el)
+  },
+}
+
+export default vModal
