@@ -13,6 +13,7 @@ import { runGuards } from './guards.ts'
 import { applyToScreen, isPage, keepForScreen, runDataStep, type DataStepResult } from './data-step.ts'
 import { clearError, pageError, pageErrorFor } from './page-error.ts'
 import { finishLoading, nextScreenShown, startLoading } from './page-loading.ts'
+import { focusNewScreen } from './screen-focus.ts'
 
 export { showError, clearError, pageError, ERROR_MESSAGES } from './page-error.ts'
 export { pageLoading } from './page-loading.ts'
@@ -126,6 +127,13 @@ export function createAppRouter(base = '/', options: AppRouterOptions = {}): Rou
     const done = outcome?.id === navigation ? outcome : null
     outcome = null
     if (failure) return
+    // The first screen keeps the page's own start (the skip link is the first Tab stop).
+    if (from.matched.length > 0 && to.path !== from.path) {
+      const id = navigation
+      void nextScreenShown().then(() => {
+        if (id === navigation) requestAnimationFrame(focusNewScreen)
+      })
+    }
     if (done) {
       pageError.current = done.result.error ?? null
       const record = to.matched.at(-1)
