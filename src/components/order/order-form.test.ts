@@ -6,7 +6,7 @@ import { seededStore } from '@/test-support/store.ts'
 import { FAILURE_TEXT } from '@/store/notices.ts'
 import type { DeliveryItem, OrderForm, PersonalField } from '@/types/order.ts'
 import orderForm, { ADDRESS_WAIT_MS, LOOKUP_WAIT_MS } from './order-form.ts'
-import { orderRules } from './order-rules.ts'
+import { failureText, orderRules } from './order-rules.ts'
 import { failingSubjects } from '@/assets/utils/validation.ts'
 
 const events = vi.hoisted(() => [] as string[])
@@ -291,6 +291,49 @@ describe('validation rules', () => {
     const valueOf = (subject: string) =>
       subject === 'orderDataDeliveryAddress' ? address : subject === 'orderDataDeliveryPickupId' ? pointId : (values as any)[subject.split('.')[1]]
     expect(failingSubjects(rules, valueOf).map((s) => s.replace('personalFieldsObject.', ''))).toEqual(failing)
+  })
+
+  it.each([
+    ['email', 'anna@', 'Некорректный адрес почты'],
+    ['name', ' ', 'Заполните это поле'],
+    ['phone', '', 'Заполните это поле'],
+    ['phone', '+7 9__ ___ __ __', 'Заполните поле полностью'],
+    ['name', 'Анна', ''],
+  ])('the field "%s" holding "%s" is told "%s"', (name, value, text) => {
+    expect(failureText(orderRules(fields, null)[`personalFieldsObject.${name}`], value)).toBe(text)
+  })
+})
+
+describe('a refused press of "Оформить заказ"', () => {
+  /** The recipient fields as the screen draws them: marked ones carry the mark and their text. */
+  const Fields = defineComponent({
+    mixins: [orderForm],
+    render() {
+      return h('div', [
+        h('div', { ref: 'paymentBlock' }),
+        ...this.personalFields.map((field: PersonalField) =>
+          h('div', { 'data-invalid': this.fieldHasError(field.name) || undefined }, [h('input', { name: field.name, 'aria-label': this.errorTextOf(`personalFieldsObject.${field.name}`) })]),
+        ),
+      ])
+    },
+  })
+
+  it('focuses the first marked field and brings it fully below the pinned header', async () => {
+    const fields: PersonalField[] = [
+      { name: 'name', label: 'Имя', type: 'textfield', value: 'Анна', validation: ['required'] },
+      { name: 'email', label: 'Почта', type: 'textfield', value: 'anna@', validation: ['email'] },
+      { name: 'phone', label: 'Телефон', type: 'textfield', value: '', validation: ['required'] },
+    ]
+    fakeApi({ 'GET /cart/': { body: { items: [], canOrder: false } }, 'POST /order': { body: form({ address: 'ул. Лесная', fields }) } })
+    const wrapper = mount(Fields, { global: { plugins: [seededStore({ site: { fixedHeaderHeight: 116 } })] }, attachTo: document.body })
+    await flushPromises()
+    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ top: 800 } as DOMRect)
+    await (wrapper.vm as any).send()
+    await flushPromises()
+    expect(document.activeElement?.getAttribute('name')).toBe('email')
+    expect(wrapper.findAll('input').map((input) => input.attributes('aria-label') ?? '')).toEqual(['', 'Некорректный адрес почты', 'Заполните это поле'])
+    expect(window.scrollTo).toHaveBeenLastCalledWith({ top: 800 - 116 - 16, behavior: 'smooth' })
+    rect.mockRestore()
   })
 })
 

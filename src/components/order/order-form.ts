@@ -25,14 +25,13 @@ import type {
   PromocodeState,
 } from '@/types/order.ts'
 import pickupMap, { sameId } from './pickup-map.ts'
-import { fieldRules, orderRules } from './order-rules.ts'
+import { fieldRules, failureText, orderRules } from './order-rules.ts'
+import { scrollIntoViewBelowHeader } from '@/assets/utils/scroll.ts'
 
 /** The courier address is sent once typing has paused this long. */
 export const ADDRESS_WAIT_MS = 1500
 /** A company or bank lookup runs once its id has stayed unchanged this long. */
 export const LOOKUP_WAIT_MS = 500
-/** Space kept above an element the form scrolls to (the pinned header). */
-const SCROLL_GAP = 64
 
 /** Fields the company lookup fills: field name ← where the suggestion keeps it. */
 const COMPANY_FIELDS: [string, (s: { value?: string; data?: Record<string, any> }) => unknown][] = [
@@ -58,10 +57,11 @@ export function isOrderForm(reply: unknown): reply is OrderForm {
   return isRecord(reply) && isRecord(reply.payerType) && isRecord(reply.delivery) && isRecord(reply.payment)
 }
 
-function scrollToElement(element: Element | null | undefined): void {
-  if (!element) return
-  const top = element.getBoundingClientRect().top + window.scrollY - SCROLL_GAP
-  window.scrollTo({ top, behavior: 'smooth' })
+/** The control of a marked block that takes focus: the block itself when it is one, else its first. */
+function controlOf(element: Element | null): HTMLElement | null {
+  if (!(element instanceof HTMLElement)) return null
+  if (element.matches('input, textarea, select, button')) return element
+  return element.querySelector<HTMLElement>('input:not([type="hidden"]), textarea, select, button')
 }
 
 const elementOf = (ref: unknown): Element | null => {
@@ -252,11 +252,31 @@ export default defineComponent({
   },
   methods: {
     ...mapActions('site', ['setLocation']),
-    /** Scrolls to an element once the screen has drawn it, unless the form has gone by then. */
-    scrollLater(find: () => Element | null, delay: number) {
-      setTimeout(() => {
-        if (!this.isGone) scrollToElement(find())
-      }, delay)
+    scrollToElement(element: Element | null | undefined) {
+      scrollIntoViewBelowHeader(element, this.$store.state.site?.fixedHeaderHeight)
+    },
+    /** Focus and the view to a block that has just been drawn (the refusal, the thanks), read from its start. */
+    revealLater(find: () => Element | null) {
+      this.$nextTick(() => {
+        const element = find()
+        if (this.isGone || !(element instanceof HTMLElement)) return
+        if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1')
+        element.focus({ preventScroll: true })
+        this.scrollToElement(element)
+      })
+    },
+    /** Focus to the first marked field, brought fully below the pinned header. */
+    focusFirstMarked() {
+      this.$nextTick(() => {
+        if (this.isGone) return
+        const marked = this.firstMarked()
+        controlOf(marked)?.focus({ preventScroll: true })
+        this.scrollToElement(marked)
+      })
+    },
+    /** What is wrong with a marked subject, said beside it. */
+    errorTextOf(subject: string): string {
+      return this.hasError(subject) ? failureText(this.validations[subject], this.subjectValue(subject)) : ''
     },
     ...mapActions('cart', { cartGetItems: 'getItems' }),
 
@@ -400,7 +420,7 @@ export default defineComponent({
       this.getData()
     },
     pageOrderSelectPickupItem(id: OrderId, deliveryId: number) {
-      scrollToElement(elementOf(this.$refs.paymentBlock))
+      this.scrollToElement(elementOf(this.$refs.paymentBlock))
       this.orderDataDeliveryPickupId = id
       this.deliveryId = deliveryId
       this.getData()
@@ -475,7 +495,7 @@ export default defineComponent({
       this.isValidationVisited = true
       try {
         if (this.failingSubjects.length > 0) {
-          this.scrollLater(() => this.firstMarked(), 250)
+          this.focusFirstMarked()
           return
         }
         let reply: OrderMakeReply
@@ -489,7 +509,7 @@ export default defineComponent({
         else {
           this.isError = true
           this.errorText = replyText(isRecord(reply) ? reply : null) ?? FAILURE_TEXT
-          this.scrollLater(() => elementOf(this.$refs.error), 50)
+          this.revealLater(() => elementOf(this.$refs.error))
         }
       } finally {
         this.isLoadingMakeOrder = false
@@ -500,7 +520,7 @@ export default defineComponent({
       this.orderNum = reply.orderNum ?? ''
       this.paymentInfo = typeof reply.paymentInfo === 'string' ? reply.paymentInfo : ''
       this.isSent = true
-      this.scrollLater(() => elementOf(this.$refs.isSent), 50)
+      this.revealLater(() => elementOf(this.$refs.isSent))
       reachGoal(GOALS.orderSuccess)
       dataLayer().push({
         ecommerce: {
