@@ -242,6 +242,8 @@ describe('signing in with the code', () => {
       await settle()
       expect(focus).toHaveBeenCalledTimes(1)
       const code = wrapper.findComponent(AuthCodeField)
+      // Leaving the empty field does not mark it either.
+      await code.find('input').trigger('blur')
       expect(code.props('error')).toBe(false)
       expect(code.find('input').attributes('aria-invalid')).toBeUndefined()
       focus.mockRestore()
