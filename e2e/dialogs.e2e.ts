@@ -114,8 +114,8 @@ describe('every pop-up holds the focus and gives it back', () => {
     await page.keyboard.press('Enter')
     await expect.poll(() => openDialogs(page)).toBe(before + 1)
     await expect.poll(() => focusPlace(page)).toBe('inside')
-    await shoot(page, `${name.replace(/\s+/g, '-')}${c.onPhone ? '-390' : '-1440'}`)
     expect(await accessFaults(page), 'axe with the pop-up open').toEqual([])
+    await shoot(page, `${name.replace(/\s+/g, '-')}${c.onPhone ? '-390' : '-1440'}`)
 
     const places: string[] = []
     for (let i = 0; i < 25; i++) {
