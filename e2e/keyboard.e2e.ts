@@ -124,7 +124,7 @@ describe('a purchase with the keyboard only', () => {
     await tabTo(page, (f) => f.tag === 'a' && /Корзина/.test(f.text), { back: true, most: 200 })
     await press(page, 'Enter')
     await page.waitForURL(/\/cart\/$/)
-    await tabTo(page, named('Оформить заказ'))
+    await tabTo(page, named('Перейти к оформлению заказа'))
     await press(page, 'Enter')
     await page.waitForURL(/\/order\/$/)
     await page.getByRole('heading', { name: 'Оформление заказа' }).waitFor()
