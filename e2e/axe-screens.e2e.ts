@@ -64,6 +64,10 @@ describe.each([
     await page.goto(site.url + path)
     await page.locator('main h1, main').first().waitFor()
     await page.mouse.move(300, 300)
+    await page.mouse.move(320, 320)
+    // Asked again on a new page load; its own check is with the pop-ups.
+    const yes = page.getByRole('button', { name: 'Да', exact: true })
+    await yes.click({ timeout: 3000 }).catch(() => {})
     await page.waitForLoadState('networkidle')
     await scrollThrough(page)
     expect(await accessFaults(page)).toEqual([])
