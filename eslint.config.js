@@ -41,4 +41,15 @@ export default tseslint.config(
       'vuejs-accessibility/label-has-for': ['error', { required: { some: ['nesting', 'id'] } }],
     },
   },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/store/getters.ts'],
+    rules: {
+      // Getter names are checked by the store's typed helper, which Vuex's own does not do.
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'vuex', importNames: ['mapGetters'], message: "Use mapGetters of '@/store/getters.ts': it checks the getter names." }] },
+      ],
+    },
+  },
 )

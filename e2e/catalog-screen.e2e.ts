@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { BrowserContext, Page } from 'playwright-core'
-import { USER_AGENTS, VIEWPORTS, settled, useStorefront, type PageOptions } from './harness.ts'
+import { USER_AGENTS, VIEWPORTS, settled, useStorefront, withSiteSettings, type PageOptions } from './harness.ts'
 
 const site = useStorefront()
 const PHONE: PageOptions = { userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true }
@@ -18,14 +18,9 @@ afterEach(async () => {
   for (const context of opened.splice(0)) await context.close().catch(() => {})
 })
 
-/** The web build's site configuration is part of the bundle: serve it with another listing type. */
+/** Serves the page with the deployment's settings naming another listing type. */
 async function withPageType(page: Page, type: PageType) {
-  if (type === 'type-1') return
-  await page.route(/\/assets\/.*\.js$/, async (route) => {
-    const response = await route.fetch()
-    const body = (await response.text()).replace(/(catalogPageType\\?"?:\s*\\?["'`])type-1/g, `$1${type}`)
-    await route.fulfill({ response, body })
-  })
+  if (type !== 'type-1') await withSiteSettings(page, { options: { catalogPageType: type } })
 }
 
 /** Opens a listing address with the city question answered. */

@@ -40,6 +40,7 @@ function vitest(title, extra, reportName) {
 
 step('type check', [bin('vue-tsc/bin/vue-tsc.js'), '--noEmit', '-p', 'tsconfig.json'])
 step('lint', [bin('eslint/bin/eslint.js'), '.'])
+step('style lint', [bin('stylelint/bin/stylelint.mjs'), 'src/**/*.{scss,vue}'])
 vitest('unit tests', [], 'unit')
 const built =
   run('build', [bin('vite/bin/vite.js'), 'build']) &&

@@ -135,7 +135,7 @@ async function request<T>(method: string, path: string, body: unknown, options: 
 
 /** The API calls, each resolving to the reply body; a failed request rejects with an `ApiError`. */
 export const api = {
-  get<T = any>(path: string, options?: RequestOptions): Promise<T> {
+  get<T = unknown>(path: string, options?: RequestOptions): Promise<T> {
     return request<T>('GET', path, undefined, options)
   },
   post<T = any>(path: string, body?: unknown, options?: RequestOptions): Promise<T> {

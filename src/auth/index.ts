@@ -131,7 +131,7 @@ export function createAuth(store: Store<RootState>, router: Router): SignInModul
         store.commit('auth/setUser', null)
         return
       }
-      const reply = await api.get(AUTH_OPTIONS.endpoints.user, { headers: { Authorization: token } })
+      const reply = await api.get<{ user?: Record<string, unknown> } | null>(AUTH_OPTIONS.endpoints.user, { headers: { Authorization: token } })
       store.commit('auth/setUser', reply?.user ?? null)
     },
 

@@ -389,8 +389,11 @@ describe('the swipe back', () => {
     swipe(20, 'touchstart')
     swipe(200, 'touchmove')
     swipe(220, 'touchend')
-    await new Promise((resolve) => setTimeout(resolve, 20))
-    await flushPromises()
-    expect(router.currentRoute.value.path).toBe(goesBack ? '/first/' : '/second/')
+    // The iOS gesture code loads on demand, so the way back comes when it has arrived.
+    if (goesBack) await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/first/'))
+    else {
+      await flushPromises()
+      expect(router.currentRoute.value.path).toBe('/second/')
+    }
   })
 })

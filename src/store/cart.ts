@@ -1,4 +1,4 @@
-import type { Module } from 'vuex'
+import type { GetterTree, Module } from 'vuex'
 import type { RootState } from './root-state.ts'
 import { api } from '@/api/http.ts'
 import { API } from '@/assets/config/api.ts'
@@ -71,6 +71,11 @@ export function cartBody(payload: CartRequestItem | CartRequestItem[]): unknown 
   }
 }
 
+export const getters = {
+  itemsQuantity: (state) => state.items.length,
+  getMessageText: (state) => state.message?.text ?? null,
+} satisfies GetterTree<CartState, RootState>
+
 const module: Module<CartState, RootState> = {
   namespaced: true,
   state: cartState,
@@ -95,16 +100,13 @@ const module: Module<CartState, RootState> = {
       else delete state.message
     },
   },
-  getters: {
-    itemsQuantity: (state) => state.items.length,
-    getMessageText: (state) => state.message?.text ?? null,
-  },
+  getters,
   actions: {
     /** GET "/cart/"; commits items, canOrder, bonus and message (absent fields give the defaults). */
     async getItems({ commit }) {
       commit('setLoading', true)
       try {
-        const reply = await api.get(filterUrl(API.cart))
+        const reply = await api.get<{ items?: unknown; canOrder?: unknown; bonus?: unknown; message?: CartMessage | null } | null>(filterUrl(API.cart))
         commit('setItems', Array.isArray(reply?.items) ? reply.items : [])
         commit('setCanOrder', !!reply?.canOrder)
         commit('setBonus', reply?.bonus ?? 0)

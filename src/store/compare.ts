@@ -1,4 +1,4 @@
-import type { Module } from 'vuex'
+import type { GetterTree, Module } from 'vuex'
 import type { RootState } from './root-state.ts'
 import { api } from '@/api/http.ts'
 import { API } from '@/assets/config/api.ts'
@@ -43,6 +43,10 @@ export async function rereadList(read: () => Promise<unknown>): Promise<void> {
 
 export const compareState = (): CompareState => ({ items: [] })
 
+export const getters = {
+  itemsQuantity: (state) => state.items.length,
+} satisfies GetterTree<CompareState, RootState>
+
 const module: Module<CompareState, RootState> = {
   namespaced: true,
   state: compareState,
@@ -51,13 +55,11 @@ const module: Module<CompareState, RootState> = {
       state.items = items
     },
   },
-  getters: {
-    itemsQuantity: (state) => state.items.length,
-  },
+  getters,
   actions: {
     /** GET "/compare/"; commits items (empty without them). */
     async getItems({ commit }) {
-      const reply = await api.get(filterUrl(API.compare))
+      const reply = await api.get<{ items?: unknown } | null>(filterUrl(API.compare))
       commit('setItems', Array.isArray(reply?.items) ? reply.items : [])
     },
 

@@ -1,4 +1,4 @@
-import type { Module } from 'vuex'
+import type { GetterTree, Module } from 'vuex'
 import type { RootState } from './root-state.ts'
 import { api } from '@/api/http.ts'
 import { API } from '@/assets/config/api.ts'
@@ -15,6 +15,10 @@ export interface FavouritesState {
 }
 
 export const favouritesState = (): FavouritesState => ({ items: [], isLoading: false, isFirstLoaded: false, isFailed: false })
+
+export const getters = {
+  itemsQuantity: (state) => state.items.length,
+} satisfies GetterTree<FavouritesState, RootState>
 
 const module: Module<FavouritesState, RootState> = {
   namespaced: true,
@@ -33,15 +37,13 @@ const module: Module<FavouritesState, RootState> = {
       state.isFailed = value
     },
   },
-  getters: {
-    itemsQuantity: (state) => state.items.length,
-  },
+  getters,
   actions: {
     /** GET "/favourites/"; commits items (empty without them) and marks the first read done, or the read failed. */
     async getItems({ commit }) {
       commit('setLoading', true)
       try {
-        const reply = await api.get(filterUrl(API.favourites))
+        const reply = await api.get<{ items?: unknown } | null>(filterUrl(API.favourites))
         commit('setItems', Array.isArray(reply?.items) ? reply.items : [])
         commit('setFirstLoaded', true)
         commit('setFailed', false)

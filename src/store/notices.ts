@@ -31,10 +31,14 @@ export function notifyInfo(text: string): void {
   notify({ group: GROUP, type: 'info', text })
 }
 
+/** The error notice of a refused write: the reply's `text`/`message`, or the fallback. */
+export function notifyRefusal(reply: unknown): void {
+  notifyError(replyText(reply as ReplyNotice | null | undefined) ?? FAILURE_TEXT)
+}
+
 /** The error notice of a failed write: the failed reply's `text`/`message`, or the fallback. */
 export function notifyFailure(error: unknown): void {
-  const body = errorData(error) as ReplyNotice | undefined
-  notifyError(replyText(body) ?? FAILURE_TEXT)
+  notifyRefusal(errorData(error))
 }
 
 /**

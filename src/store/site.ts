@@ -1,4 +1,4 @@
-import type { Module } from 'vuex'
+import type { GetterTree, Module } from 'vuex'
 import type { RootState } from './root-state.ts'
 import type {
   FooterContact,
@@ -21,7 +21,7 @@ import { api, setAuthorization } from '@/api/http.ts'
 import { cookies } from '@/modules/cookies.ts'
 import { phone } from '@/platform/phone.ts'
 import { page } from '@/platform/page.ts'
-import { FAILURE_TEXT, notifyError, notifyFailure, replyText, type ReplyNotice } from './notices.ts'
+import { notifyFailure, notifyRefusal, type ReplyNotice } from './notices.ts'
 
 const ONE_YEAR = 31536000
 
@@ -135,6 +135,30 @@ function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url)
 }
 
+// The option getters fall back only when the whole `options` record is empty: a record that
+// lacks one key yields that key's absent value.
+export const getters = {
+  getLocationName: (s) => s.location?.name ?? null,
+  getOptionsCurrency: (s) => (isEmpty(s.options) ? '' : s.options.currency),
+  getOptionsCurrencyCode: (s) => (isEmpty(s.options) ? '' : s.options.currencyCode),
+  getOptionsPhoneMask: (s) => (isEmpty(s.options) ? '' : s.options.phoneMask),
+  getOptionsCanChangeQuantity: (s) => (isEmpty(s.options) ? false : s.options.canChangeQuantity),
+  getOptionsAuthType: (s) => (isEmpty(s.options) ? 'sms' : s.options.authType),
+  getOptionsCatalogPageType: (s) => (isEmpty(s.options) ? 'type-1' : s.options.catalogPageType),
+  getOptionsProductInStockViewType: (s) => (isEmpty(s.options) ? 'type-1' : s.options.productInStockViewType),
+  getOptionsIsRunSliderImmediately: (s) => (isEmpty(s.options) ? false : s.options.isRunSliderImmediately),
+  getOptionsProductShadow: (s) => (isEmpty(s.options) ? false : s.options.productShadow),
+  getApiKeyYandexMap: (s) => s.apiKeys?.YandexMap || null,
+  getOptionsCopyright: (s) => (isEmpty(s.options) ? true : s.options.copyright),
+  getOptionsIsOnlyUserToAccessOrder: (s) => (isEmpty(s.options) ? false : s.options.isOnlyUserToAccessOrder),
+  getOptionsIsShowComponentLocationQuestion: (s) => s.optionsSession?.isShowComponentLocationQuestion ?? false,
+  getLayoutHeaderNumber: (s) => s.layout?.header || null,
+  getLayoutHeaderMobileNumber: (s) => s.layout?.headerMobile || null,
+  getLayoutHeaderMobileAppNumber: (s) => s.layout?.headerMobileApp || null,
+  getFixedHeaderHeight: (s) => s.fixedHeaderHeight || null,
+  getDadataToken: (s) => s.dadata?.token || null,
+} satisfies GetterTree<SiteState, RootState>
+
 const module: Module<SiteState, RootState> = {
   namespaced: true,
   state,
@@ -177,29 +201,7 @@ const module: Module<SiteState, RootState> = {
     },
   },
 
-  // The option getters fall back only when the whole `options` record is empty: a record that
-  // lacks one key yields that key's absent value.
-  getters: {
-    getLocationName: (s) => s.location?.name ?? null,
-    getOptionsCurrency: (s) => (isEmpty(s.options) ? '' : s.options.currency),
-    getOptionsCurrencyCode: (s) => (isEmpty(s.options) ? '' : s.options.currencyCode),
-    getOptionsPhoneMask: (s) => (isEmpty(s.options) ? '' : s.options.phoneMask),
-    getOptionsCanChangeQuantity: (s) => (isEmpty(s.options) ? false : s.options.canChangeQuantity),
-    getOptionsAuthType: (s) => (isEmpty(s.options) ? 'sms' : s.options.authType),
-    getOptionsCatalogPageType: (s) => (isEmpty(s.options) ? 'type-1' : s.options.catalogPageType),
-    getOptionsProductInStockViewType: (s) => (isEmpty(s.options) ? 'type-1' : s.options.productInStockViewType),
-    getOptionsIsRunSliderImmediately: (s) => (isEmpty(s.options) ? false : s.options.isRunSliderImmediately),
-    getOptionsProductShadow: (s) => (isEmpty(s.options) ? false : s.options.productShadow),
-    getApiKeyYandexMap: (s) => s.apiKeys?.YandexMap || null,
-    getOptionsCopyright: (s) => (isEmpty(s.options) ? true : s.options.copyright),
-    getOptionsIsOnlyUserToAccessOrder: (s) => (isEmpty(s.options) ? false : s.options.isOnlyUserToAccessOrder),
-    getOptionsIsShowComponentLocationQuestion: (s) => s.optionsSession?.isShowComponentLocationQuestion ?? false,
-    getLayoutHeaderNumber: (s) => s.layout?.header || null,
-    getLayoutHeaderMobileNumber: (s) => s.layout?.headerMobile || null,
-    getLayoutHeaderMobileAppNumber: (s) => s.layout?.headerMobileApp || null,
-    getFixedHeaderHeight: (s) => s.fixedHeaderHeight || null,
-    getDadataToken: (s) => s.dadata?.token || null,
-  },
+  getters,
 
   actions: {
     // Reads the web build's configuration file (no request), with the deployment's settings over it,
@@ -255,7 +257,7 @@ const module: Module<SiteState, RootState> = {
         throw error
       }
       if (reply.success === false) {
-        notifyError(replyText(reply) ?? FAILURE_TEXT)
+        notifyRefusal(reply)
         throw new Error(`${API.locationCurrent}: the city change was refused`)
       }
       commit('setLocation', reply.location || null)

@@ -125,3 +125,37 @@ export const SITE = {
   brands: '/brands',
   collections: '/collections',
 } as const
+
+type ItemId = string | number
+
+/**
+ * One path segment from an id or a name of outside origin: "/", "?" and "#" inside it stay in it.
+ * An empty segment, "." or ".." would name another path, so none is ever made (the screens show
+ * their 404 page for such an address before they ask).
+ */
+function segment(value: ItemId): string {
+  const text = String(value)
+  if (text === '' || text === '.' || text === '..') throw new Error(`No item path for the segment "${text}"`)
+  return encodeURIComponent(text)
+}
+
+/** A product's own endpoints below "/products/<id>", each with the ending the shop API gives it. */
+const PRODUCT_PARTS = {
+  delivery: '/delivery/',
+  'availability-stores': '/availability-stores/',
+  credits: '/credits',
+  scripts: '/scripts',
+  video: '/video',
+  'upload-photos': '/upload-photos',
+} as const
+
+/**
+ * Paths of one item: its id enters as one encoded segment, and whether the path ends in "/" is
+ * the table's, never the caller's (`itemPath.product(5, 'delivery')` is "/products/5/delivery/").
+ */
+export const itemPath = {
+  product: (id: ItemId, part?: keyof typeof PRODUCT_PARTS): string => `${API.products}/${segment(id)}${part ? PRODUCT_PARTS[part] : ''}`,
+  productBlock: (id: ItemId): string => `${API.productsAdditional}/${segment(id)}/`,
+  catalogSection: (slug: string): string => `${API.catalog}/${segment(slug)}/`,
+  compareCategory: (id: ItemId): string => `${API.compareExtend}/${segment(id)}/`,
+}

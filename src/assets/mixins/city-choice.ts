@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
-import { mapActions, mapGetters } from 'vuex'
+import { mapActions } from 'vuex'
+import { mapGetters } from '@/store/getters.ts'
 import type { CityListItem } from '@/types/navigation.ts'
 
 /**

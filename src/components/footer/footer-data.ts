@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
-import { mapGetters, mapState } from 'vuex'
+import { mapState } from 'vuex'
+import { mapGetters } from '@/store/getters.ts'
 import { api } from '@/api/http.ts'
 import { API } from '@/assets/config/api.ts'
 import { entriesOf, withText } from '@/assets/utils/entries.ts'

@@ -53,14 +53,14 @@ describe('the desktop header chooser', () => {
     [2.5, 'HeaderVariant1'],
   ])('layout.header %j shows %s', (header, expected) => {
     const wrapper = mount(Header, {
-      global: { plugins: [siteStore({ header })], components: desktopVariants },
+      global: { plugins: [siteStore({ header })], stubs: desktopVariants },
     })
     expect(wrapper.find('[data-variant]').attributes('data-variant')).toBe(expected)
   })
 
   it('passes on the variant\'s "loaded" and follows a change of the site layout', async () => {
     const store = siteStore({ header: 3 })
-    const wrapper = mount(Header, { global: { plugins: [store], components: desktopVariants } })
+    const wrapper = mount(Header, { global: { plugins: [store], stubs: desktopVariants } })
     expect(wrapper.emitted('loaded')).toHaveLength(1)
     store.commit('site/setLayout', { header: 7 })
     await nextTick()
@@ -77,7 +77,7 @@ describe('the mobile header chooser', () => {
     ['2', 'MobileHeaderVariantsMHeaderVariant1'],
   ])('layout.headerMobile %j shows %s', (headerMobile, expected) => {
     const wrapper = mount(MobileHeader, {
-      global: { plugins: [siteStore({ headerMobile })], components: mobileVariants },
+      global: { plugins: [siteStore({ headerMobile })], stubs: mobileVariants },
     })
     expect(wrapper.find('[data-variant]').attributes('data-variant')).toBe(expected)
   })

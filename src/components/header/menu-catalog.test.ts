@@ -27,7 +27,7 @@ const children = (id: unknown, count = 2) => ({
 function mountMenu() {
   return mount(HeaderMenuCatalog, {
     attachTo: document.body,
-    global: { plugins: [makeRouter()], components: kitStubs },
+    global: { plugins: [makeRouter()], stubs: kitStubs },
   })
 }
 
@@ -148,7 +148,7 @@ describe('HeaderMenuCatalog', () => {
     const Host = defineComponent({
       setup: () => () => h(HeaderMenuCatalog, { style: shown.value ? undefined : { display: 'none' } }),
     })
-    const wrapper = mount(Host, { attachTo: document.body, global: { plugins: [makeRouter()], components: kitStubs } })
+    const wrapper = mount(Host, { attachTo: document.body, global: { plugins: [makeRouter()], stubs: kitStubs } })
     await flushPromises()
     expect(wrapper.findAll('nav .skeleton-rect')).toHaveLength(0)
     expect(notify).toHaveBeenCalledTimes(1)
@@ -198,7 +198,7 @@ describe('HeaderMenuCatalog', () => {
     })
     const router = makeRouter()
     await router.push('/')
-    const wrapper = mount(Host, { attachTo: document.body, global: { plugins: [router], components: kitStubs } })
+    const wrapper = mount(Host, { attachTo: document.body, global: { plugins: [router], stubs: kitStubs } })
     await vi.advanceTimersByTimeAsync(1)
     const outside = wrapper.find('#outside').element as HTMLElement
     outside.click()
@@ -221,7 +221,7 @@ describe('HeaderMenuCatalog', () => {
     catalogMenu(() => ({ categories: [] }))
     const router = makeRouter()
     await router.push('/')
-    const wrapper = mount(HeaderMenuCatalog, { global: { plugins: [router], components: kitStubs } })
+    const wrapper = mount(HeaderMenuCatalog, { global: { plugins: [router], stubs: kitStubs } })
     await router.push('/catalog/tools/')
     await flushPromises()
     expect(wrapper.emitted('close')).toHaveLength(1)

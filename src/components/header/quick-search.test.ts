@@ -25,7 +25,7 @@ async function mountSearch() {
     attachTo: document.body,
     global: {
       plugins: [router, makeStore()],
-      components: { ...kitStubs, SearchQuickSearchSuggests },
+      stubs: { ...kitStubs, SearchQuickSearchSuggests },
     },
   })
   // Outside clicks are watched from after the mounting event on.

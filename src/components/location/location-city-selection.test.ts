@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import LocationCitySelection from './location-city-selection.vue'
-import MobileLocationMCitySelection from '../mobile-location/m-city-selection.vue'
+import MobileLocationMCitySelection from '../mobile/location/m-city-selection.vue'
 import { deferred, kitStubs, makeStore } from '@/test-support/services.ts'
 import { fakeApi, replyWith, type SentRequest } from '@/test-support/fake-api.ts'
 import { setDevice, device } from '@/modules/device.ts'
@@ -19,7 +19,7 @@ const moscow = { id: 1, name: 'Москва' }
 let requests: SentRequest[]
 
 function mountChooser(component: Component = LocationCitySelection, location: typeof moscow | null = moscow) {
-  return mount(component, { global: { plugins: [makeStore({ location })], components: kitStubs } })
+  return mount(component, { global: { plugins: [makeStore({ location })], stubs: kitStubs } })
 }
 
 const field = (wrapper: ReturnType<typeof mountChooser>) => wrapper.find('input')

@@ -29,7 +29,7 @@ const ChooserStub = defineComponent({
 
 function mountWith(component: any, options: Parameters<typeof makeStore>[0] = {}) {
   return mount(component, {
-    global: { plugins: [makeStore(options)], components: { ...kitStubs, LocationCitySelection: ChooserStub } },
+    global: { plugins: [makeStore(options)], stubs: { ...kitStubs, LocationCitySelection: ChooserStub } },
   })
 }
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { renderDOMHead } from '@unhead/vue/client'
 import NavigationBreadcrumbs from './breadcrumbs.vue'
-import MobileNavigationMBreadcrumbs from '../mobile-navigation/m-breadcrumbs.vue'
+import MobileNavigationMBreadcrumbs from '../mobile/navigation/m-breadcrumbs.vue'
 import { jsonForScript } from '@/assets/mixins/breadcrumb-list.ts'
 import { kitStubs, makeHead, makeRouter, makeStore } from '@/test-support/services.ts'
 import { device, setDevice } from '@/modules/device.ts'
@@ -16,7 +16,7 @@ const trail = [
 function mountTrail(component: any, breadcrumbs = trail, origin = 'https://shop.example') {
   const store = makeStore({ breadcrumbs, origin })
   const head = makeHead()
-  const wrapper = mount(component, { global: { plugins: [store, makeRouter(), head], components: kitStubs } })
+  const wrapper = mount(component, { global: { plugins: [store, makeRouter(), head], stubs: kitStubs } })
   const structuredData = async () => {
     await flushPromises()
     await renderDOMHead(head, { document })

@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue'
-import { mapActions, mapGetters, mapState } from 'vuex'
+import { mapActions, mapState } from 'vuex'
+import { mapGetters } from '@/store/getters.ts'
 import { api } from '@/api/http.ts'
 import { API, SITE } from '@/assets/config/api.ts'
 import { filterUrl } from '@/assets/filters/url.ts'

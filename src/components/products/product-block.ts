@@ -1,7 +1,6 @@
 import { defineComponent, type PropType } from 'vue'
 import { api } from '@/api/http.ts'
-import { API } from '@/assets/config/api.ts'
-import { filterUrl } from '@/assets/filters/url.ts'
+import { itemPath } from '@/assets/config/api.ts'
 import { entriesOf, isRecord, withKey } from '@/assets/utils/entries.ts'
 import { load, loadState } from '@/assets/utils/load.ts'
 import type { ProductCard } from '@/types/product.ts'
@@ -61,7 +60,7 @@ export default defineComponent({
     async getData(concat = false): Promise<void> {
       if (this.loading) return
       this.loading = true
-      const path = filterUrl(`${API.productsAdditional}/${encodeURIComponent(String(this.blockId))}`)
+      const path = itemPath.productBlock(this.blockId)
       const applied = await load(
         this.pageLoad,
         () => api.get<ProductBlockPage | null>(path, { params: this.blockQuery() }),

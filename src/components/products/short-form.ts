@@ -1,9 +1,10 @@
 import { defineComponent } from 'vue'
-import { mapGetters, mapState } from 'vuex'
+import { mapState } from 'vuex'
+import { mapGetters } from '@/store/getters.ts'
 import general from '@/assets/mixins/general.ts'
-import spacer from '@/assets/scss/spacer.module.scss'
+import styleSpacer from '@/assets/scss/spacer.module.scss'
 import { device } from '@/modules/device.ts'
-import { FAILURE_TEXT, notifyError, notifyFailure, replyText, type ReplyNotice } from '@/store/notices.ts'
+import { notifyFailure, notifyRefusal, type ReplyNotice } from '@/store/notices.ts'
 
 type InputLike = { target?: { value?: unknown } } | string | null | undefined
 
@@ -30,7 +31,7 @@ export async function acceptedReply<T extends ReplyNotice>(
     return null
   }
   if (reply && typeof reply === 'object' && accepted(reply)) return reply
-  notifyError(replyText(reply) ?? FAILURE_TEXT)
+  notifyRefusal(reply)
   return null
 }
 
@@ -45,7 +46,7 @@ export default defineComponent({
   mixins: [general],
   data() {
     return {
-      spacer,
+      styleSpacer,
       isTouched: false,
       headingId: `short-form-title-${++lastId}`,
     }

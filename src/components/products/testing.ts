@@ -58,7 +58,7 @@ export function cardGlobal(store: unknown, { mobile = false, push = vi.fn() } = 
 /** A stand-in that shows its properties as data attributes, so a test can read what was handed in. */
 export const probe = (name: string, tag = 'div') =>
   defineComponent({
-    name,
+    name: `Probe-${name}`,
     inheritAttrs: false,
     props: ['image', 'id', 'unit', 'to', 'reviews', 'rating', 'multiline', 'items', 'prices', 'title', 'text', 'loading', 'icon'],
     emits: ['click'],

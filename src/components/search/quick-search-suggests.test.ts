@@ -9,7 +9,7 @@ const NBSP = '\u00a0'
 function mountSuggests(suggestions: SearchSuggestion[], searchText = '', currency?: string) {
   return mount(SearchQuickSearchSuggests, {
     props: { suggestions, searchText },
-    global: { plugins: [makeRouter(), makeStore({ currency })], components: kitStubs },
+    global: { plugins: [makeRouter(), makeStore({ currency })], stubs: kitStubs },
   })
 }
 

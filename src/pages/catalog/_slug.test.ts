@@ -38,7 +38,7 @@ async function openSection(reply: Record<string, unknown>, { type = 'type-1', mo
   const store = seededStore({ site: { options: { catalogPageType: type, currency: '₽' } } })
   const wrapper = shallowMount(PageCatalogSlug, {
     data: () => ({ amount: 0, pages: 1, filter, sorting, ...reply }),
-    global: { plugins: [store, router], components: globals, stubs: { CatalogFilterType2: FilterBar }, renderStubDefaultSlot: true },
+    global: { plugins: [store, router], stubs: { ...globals, CatalogFilterType2: FilterBar }, renderStubDefaultSlot: true },
   })
   await flushPromises()
   return wrapper

@@ -1,5 +1,4 @@
-import { API } from '@/assets/config/api.ts'
-import { filterUrl } from '@/assets/filters/url.ts'
+import { itemPath } from '@/assets/config/api.ts'
 import { entriesOf, isRecord, withKey, withText } from '@/assets/utils/entries.ts'
 import type { ImageValue } from '@/components/images/image.vue'
 
@@ -77,4 +76,4 @@ export const activeCategory = (categories: CompareCategory[]): CompareCategory |
   categories.find((category) => category.active)
 
 /** "/compare/extend/<id>/" of one category, its id from the reply encoded as one path segment. */
-export const categoryPath = (id: CompareCategory['id']): string => filterUrl(`${API.compareExtend}/${encodeURIComponent(String(id))}`)
+export const categoryPath = (id: CompareCategory['id']): string => itemPath.compareCategory(id)

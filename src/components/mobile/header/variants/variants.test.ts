@@ -116,7 +116,7 @@ describe('the mobile header chooser', () => {
   ])('layout.headerMobile %j shows %s', async (number, name) => {
     const store = makeStore()
     store.commit('site/setLayout', { headerMobile: number })
-    const wrapper = mount(MobileHeader, { global: { plugins: [store], components: { [name]: leaf(name) } } })
+    const wrapper = mount(MobileHeader, { global: { plugins: [store], stubs: { [name]: leaf(name) } } })
     expect(wrapper.find('[data-stub]').attributes('data-stub')).toBe(name)
   })
 })
