@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { USER_AGENTS, VIEWPORTS, useStorefront, type PageOptions } from './harness.ts'
+import { USER_AGENTS, VIEWPORTS, useStorefront, withSiteSettings, type PageOptions } from './harness.ts'
 import { accessFaults } from './axe.ts'
 
 const site = useStorefront()
@@ -12,22 +12,13 @@ afterEach(async () => {
   for (const context of opened.splice(0)) await context.close().catch(() => {})
 })
 
-/** The web build's site configuration is part of the bundle: serve it with the other listing type. */
-async function withListingType2(page: Page) {
-  await page.route(/\/assets\/.*\.js$/, async (route) => {
-    const response = await route.fetch()
-    const body = (await response.text()).replace(/(catalogPageType\\?"?:\s*\\?["'`])type-1/g, '$1type-2')
-    await route.fulfill({ response, body })
-  })
-}
-
 /** Opens `path`; the first interaction brings the city question, answered here unless `keepQuestion`. */
 async function open(path: string, options: { onPhone?: boolean; keepQuestion?: boolean; listingType2?: boolean } = {}) {
   const opening = await site.newPage(options.onPhone ? phone : {})
   opened.push(opening.context)
   const { page } = opening
   page.setDefaultTimeout(10_000)
-  if (options.listingType2) await withListingType2(page)
+  if (options.listingType2) await withSiteSettings(page, { options: { catalogPageType: 'type-2' } })
   await page.goto(site.url + path)
   await page.locator('h1').first().waitFor()
   await page.mouse.move(300, 300)
