@@ -160,8 +160,9 @@ const FIRST_SCREEN_CHUNKS = [
   // pages draw at once.
   { name: 'header-mobile', test: /\/src\/components\/mobile\/(header\/(?!m-header\.vue)|search\.vue|menu-row\.module\.scss)/, priority: 2 },
   // The phone app's header and the search bar it holds (which the phone pages bring in at the
-  // field's first focus): one file for the two.
-  { name: 'phone-search', test: /\/src\/(components\/(header\/native-header|mobile\/search-bar)\.vue|assets\/mixins\/search-suggestions\.ts)/, priority: 3 },
+  // field's first focus): one file for the two. Their suggestions code, shared with the desktop
+  // quick search, stays in the kit.
+  { name: 'phone-search', test: /\/src\/components\/(header\/native-header|mobile\/search-bar)\.vue/, priority: 3 },
   // The home page's frame and the sections of its first screen; later sections keep chunks of their own.
   {
     name: 'home',
@@ -225,7 +226,7 @@ const FIRST_SCREEN_CHUNKS = [
       [
         '/src/components/(form/(button|input-text|field|mask)|images/image\\.vue|badge/|popup/|dropdown/|loading/dots|icon\\.vue|intersect|logo/|auth/popup\\.vue|contacts/phone\\.vue|header/(with-link|menu|menu-content|header-menu-placeholder|socials)\\.vue)',
         '/src/assets/(?!filters/(sanitize|date)|utils/(highlight|validation|email))(filters|utils|helpers|scss|images/socials)/',
-        '/src/assets/(icons|mixins/(general|page-meta))\\.ts',
+        '/src/assets/(icons|mixins/(general|page-meta|search-suggestions))\\.ts',
         '/node_modules/@vueuse/',
       ].join('|'),
     ),

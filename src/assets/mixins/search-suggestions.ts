@@ -18,11 +18,12 @@ export interface SuggestionsOptions {
 }
 
 /**
- * A search field with live suggestions (the phone search bar's; it stays out of the first screen's
- * code and comes with the bar): every change of `searchText` asks 250 ms after the last one (`getItems` asks at once, on
+ * A search field with live suggestions, shared by the desktop quick search and the phone search
+ * bar: every change of `searchText` asks 250 ms after the last one (`getItems` asks at once, on
  * focus); only the reply to the text asked last is shown; the list shows while the area is active
- * (`clickOutside` false); a click outside the element of ref "area" makes it inactive, and a route
- * change empties it. Submitting opens the search results with the text as typed.
+ * (`clickOutside` false): typing in its field or a click inside makes it active, a click outside
+ * the element of ref "area" inactive, and a route change empties it. Submitting opens the search
+ * results with the text as typed.
  */
 export function searchSuggestions({ path, trim }: SuggestionsOptions) {
   return defineComponent({
@@ -44,6 +45,10 @@ export function searchSuggestions({ path, trim }: SuggestionsOptions) {
     watch: {
       searchText(text: string) {
         this.searchDebounce?.(text)
+        // Typing opens the suggestions; a text set by the program (the route's reset) does not.
+        const area = this.$refs.area as HTMLElement | undefined
+        const active = document.activeElement
+        if (active instanceof HTMLInputElement && area?.contains(active)) this.clickOutside = false
       },
       $route() {
         this.onRouteChange()
@@ -64,7 +69,10 @@ export function searchSuggestions({ path, trim }: SuggestionsOptions) {
       this.searchDebounce?.cancel()
     },
     methods: {
-      /** GET the rows for `text`. A failure keeps the rows shown and gives the error notice. */
+      /**
+       * GET the rows for `text`. Only the reply to the text asked last is shown: a slower reply to
+       * an earlier text is dropped. A failure keeps the rows shown and gives the error notice.
+       */
       async getItems(text: string) {
         await load(
           this.suggestLoad,
