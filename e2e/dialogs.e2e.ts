@@ -138,5 +138,8 @@ describe('every pop-up holds the focus and gives it back', () => {
     expect(places.filter((p) => p !== 'inside')).toEqual([])
     await page.keyboard.press('Escape')
     await expect.poll(() => openDialogs(page)).toBe(0)
+    // While it fades out it takes no focus: the next Tab starts the page, at its skip link.
+    await page.keyboard.press('Tab')
+    expect(await page.evaluate(() => document.activeElement?.textContent?.trim())).toBe('Перейти к содержимому')
   }, 60_000)
 })

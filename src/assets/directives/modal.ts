@@ -119,8 +119,10 @@ export const vModal: Directive<HTMLDialogElement, Close | undefined> = {
     el.removeEventListener('cancel', state.onCancel)
     el.removeEventListener('close', state.onClose)
     el.removeEventListener('keydown', state.onKeydown)
-    // Closed now, not when a leave motion ends, so the page is live again for the focus to return.
+    // Closed now, not when a leave motion ends, so the page is live again for the focus to return;
+    // still drawn while it fades, it takes no focus and no press.
     if (el.open) el.close()
+    el.inert = true
     const opener = state.opener
     if (opener?.isConnected && !el.contains(opener)) opener.focus({ preventScroll: true })
     states.delete(el)
