@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readdirSync, readFileSync } from 'node:fs'
-import { join, relative, sep } from 'node:path'
+import { dirname, join, relative, sep } from 'node:path'
 import { createApp, defineComponent, h, type FunctionalComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import { headerVariantName, mobileHeaderVariantName } from './header/variant-number.ts'
@@ -184,12 +184,45 @@ describe('global component names', () => {
     const built = [...numbers.map(headerVariantName), ...numbers.map(mobileHeaderVariantName)]
     for (const name of built) expect(registeredComponents().get(name), name).toBeDefined()
     const sources = sourceFiles(join(process.cwd(), 'src')).filter((file) => !file.endsWith('.test.ts'))
-    const looked = sources.flatMap((file) =>
-      [...readFileSync(file, 'utf8').matchAll(/(?:localComponent|componentByName)\(\s*'([^']+)'/g)].map((m) => [file, m[1]]),
-    )
+    // Every string a name is looked up by: in the call itself, a ternary, or a template's `:is`.
+    const quoted = (text: string) => [...text.matchAll(/'([A-Z][A-Za-z0-9]*)'/g)].map((m) => m[1])
+    const looked = sources.flatMap((file) => {
+      const text = readFileSync(file, 'utf8')
+      const calls = [...text.matchAll(/(?:localComponent|componentByName)\(([^)]*)\)/g)].map((m) => m[1])
+      const isBindings = [...text.matchAll(/:is="([^"]*)"/g)].map((m) => m[1])
+      return [...calls, ...isBindings].flatMap(quoted).map((name) => [file, name])
+    })
+    expect(looked.length).toBeGreaterThan(0)
     for (const [file, name] of looked) {
       if (!NOT_BUILT_YET.includes(name)) expect(registeredComponents().get(name), `${name} in ${file}`).toBeDefined()
     }
+  })
+
+  it('every component tag of a template is a global name or one the file itself imports', () => {
+    const builtIn = new Set(['RouterLink', 'RouterView', 'Transition', 'TransitionGroup', 'KeepAlive', 'Teleport', 'Suspense', 'Component'])
+    const pascal = (tag: string) => tag.replace(/(^|-)(\w)/g, (_m, _d, c: string) => c.toUpperCase())
+    const unknown: string[] = []
+    for (const file of sourceFiles(join(process.cwd(), 'src')).filter((f) => f.endsWith('.vue'))) {
+      const text = readFileSync(file, 'utf8')
+      const start = text.indexOf('<template>')
+      const end = text.lastIndexOf('</template>')
+      if (start < 0) continue
+      const template = text.slice(start, end)
+      // The script and the mixins and helpers it imports, which may register components too.
+      const imported = [...text.slice(end).matchAll(/from '((?:\.{1,2}|@)\/[^']+\.ts)'/g)].map((m) =>
+        m[1].startsWith('@/') ? join(process.cwd(), 'src', m[1].slice(2)) : join(dirname(file), m[1]),
+      )
+      const script = [text.slice(end), ...imported.map((path) => readFileSync(path, 'utf8'))].join('\n')
+      const tags = [
+        ...[...template.matchAll(/<([A-Z][A-Za-z0-9]*)(?=[\s/>])/g)].map((m) => m[1]),
+        ...[...template.matchAll(/<((?:component|router)-[a-z0-9-]+)(?=[\s/>])/g)].map((m) => pascal(m[1])),
+      ]
+      for (const tag of new Set(tags)) {
+        const known = builtIn.has(tag) || registeredComponents().has(tag) || new RegExp(`\\b[${tag[0]}${tag[0].toLowerCase()}]${tag.slice(1)}\\b`).test(script)
+        if (!known && !NOT_BUILT_YET.includes(tag)) unknown.push(`${tag} in ${relative(process.cwd(), file)}`)
+      }
+    }
+    expect(unknown).toEqual([])
   })
 
   it('the main-bundle names resolve at once, every other name on first use', () => {

@@ -1,9 +1,12 @@
-import { defineAsyncComponent, defineComponent, type App, type Component, type FunctionalComponent } from 'vue'
+import { defineAsyncComponent, defineComponent, type App, type Component, type FunctionalComponent, type GlobalComponents } from 'vue'
 import { globalName } from './global-name.ts'
 
 export { globalName }
 
 type ComponentModule = { default: Component }
+
+/** A global tag of the registry (src/components.d.ts lists each with its file), "Lazy" names left out. */
+export type GlobalName = Exclude<keyof GlobalComponents & string, `Lazy${string}`>
 
 // Private building blocks ("_name.vue") are imported by their parents and stay out of the registry.
 const lazyModules = import.meta.glob<ComponentModule>(['./**/*.vue', '!./**/_*.vue', '!./**/*.test.*'])
@@ -66,7 +69,7 @@ export async function preloadComponents(names: readonly string[]): Promise<boole
  * such component is part of the build. Call it when rendering (not at module load), since this
  * registry itself loads the main-bundle components.
  */
-export function localComponent(name: string): Component {
+export function localComponent(name: GlobalName): Component {
   return componentByName(name) ?? defineComponent({ name: `Absent${name}`, render: () => null })
 }
 

@@ -115,14 +115,14 @@ const stub = (name: string) =>
 const stubs = Object.fromEntries(
   [
     'ComponentMobileHeader',
-    'ComponentNativeHeader',
-    'ComponentMobileFooter',
-    'ComponentIntersect',
-    'ComponentSystemUnderReconstruction',
-    'ComponentLayoutGeneral',
+    'HeaderNativeHeader',
+    'MobileFooterMFooter',
+    'Intersect',
+    'SystemSytemUnderReconstruction',
+    'LayoutGeneral',
     'AuthPopup',
-    'ComponentPopup',
-    'ComponentFormButton',
+    'Popup',
+    'FormButton',
     'Notifications',
   ].map((name) => [name, stub(name.replace(/^Component/, ''))]),
 )
@@ -183,16 +183,16 @@ describe('the mobile layout in the browser', () => {
     await flushPromises()
     expect(calls).toEqual(['getToken', 'configLoad'])
     expect(has('MobileHeader')).toBe(true)
-    expect(has('NativeHeader')).toBe(false)
+    expect(has('HeaderNativeHeader')).toBe(false)
     // No wait for an interaction: the notices and the city and list loads come with the token.
     expect(has('Notifications')).toBe(true)
     expect(has('LayoutGeneral')).toBe(true)
     vi.advanceTimersByTime(FOOTER_DELAY_MS - 1)
     await flushPromises()
-    expect(has('MobileFooter')).toBe(false)
+    expect(has('MobileFooterMFooter')).toBe(false)
     vi.advanceTimersByTime(1)
     await flushPromises()
-    expect(wrapper!.find('[data-stub="Intersect"] [data-stub="MobileFooter"]').exists()).toBe(true)
+    expect(wrapper!.find('[data-stub="Intersect"] [data-stub="MobileFooterMFooter"]').exists()).toBe(true)
     expect(bridge.calls).toEqual([])
     expect(bridge.listeners.size).toBe(0)
   })
@@ -207,7 +207,7 @@ describe('the mobile layout in the browser', () => {
     vi.advanceTimersByTime(FOOTER_DELAY_MS * 2)
     await flushPromises()
     expect(calls).toEqual(expected)
-    expect(has('MobileFooter')).toBe(false)
+    expect(has('MobileFooterMFooter')).toBe(false)
   })
 
   it.each([
@@ -236,7 +236,7 @@ describe('the mobile layout inside the phone app', () => {
     const token = deferred<void>()
     const { calls } = await mountLayout({ token: token.promise })
     await flushPromises()
-    expect(has('NativeHeader')).toBe(true)
+    expect(has('HeaderNativeHeader')).toBe(true)
     expect(has('MobileHeader')).toBe(false)
     expect(bridge.calls).not.toContain('hideSplash')
     expect(calls).toEqual(['getToken'])

@@ -1,4 +1,5 @@
 import { defineComponent, effectScope, markRaw, type EffectScope } from 'vue'
+import { whenTrue } from '@/store/visitor-token.ts'
 import { api } from '@/api/http.ts'
 import { API } from '@/assets/config/api.ts'
 import { filterUrl } from '@/assets/filters/url.ts'
@@ -78,14 +79,7 @@ export default defineComponent({
 
     /** Resolves once `test` holds; never while the layout is gone (its watchers stop with it). */
     until(test: () => boolean): Promise<void> {
-      if (test()) return Promise.resolve()
-      return new Promise((resolve) => {
-        const stop = this.$watch(test, (ok: boolean) => {
-          if (!ok) return
-          stop()
-          resolve()
-        })
-      })
+      return whenTrue((source, callback) => this.$watch(source, callback), test)
     },
 
     /**

@@ -8,6 +8,7 @@
  */
 
 import { serviceAddress } from './settings.ts'
+import { escapeMarkup } from '@/assets/filters/escape.ts'
 
 /** Latitude first, as the map service takes every position by default. */
 export type MapPosition = [number, number]
@@ -260,10 +261,8 @@ export class SiteMap {
   }
 }
 
-/** Escapes a value for markup that the map service draws (balloons, placemark texts). */
-export function escapeMarkup(value: unknown): string {
-  return String(value ?? '').replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`)
-}
+// Markup that the map service draws (balloons, placemark texts) escapes every field.
+export { escapeMarkup }
 
 /** Forgets the loaded script (tests). */
 export const resetMaps = resetMapsForTests

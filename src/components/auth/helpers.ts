@@ -1,10 +1,5 @@
 import { isMaskedValueComplete } from '@/components/form/mask.ts'
 
-/** Escapes text typed by the customer before it joins a message that is shown as markup. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
-
 /** The text of a field's `input`: the kit's fields send the native event, a paste sends the text. */
 export function inputValue(event: unknown): string {
   if (typeof event === 'string') return event

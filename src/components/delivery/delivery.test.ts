@@ -47,7 +47,7 @@ async function mountBox(answer: FakeAnswer, { location = MOSCOW as typeof MOSCOW
     props: { productId: 7 },
     global: {
       plugins: [store],
-      stubs: { ComponentPopup: PopupStub, ComponentPopupPreload: true, ComponentLocationCitySelection: Chooser },
+      stubs: { Popup: PopupStub, PopupPreload: true, LocationCitySelection: Chooser },
     },
   })
   await flushPromises()

@@ -52,7 +52,7 @@ afterEach(() => {
 const photos = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ small: `/p/${i}-s.jpg`, medium: `/p/${i}-m.jpg`, large: `/p/${i}-l.jpg` }))
 const Probe = (name: string) => defineComponent({ name, props: { productId: Number }, render: () => h('i', { [`data-${name}`]: '' }) })
-const stubs = { ComponentImageVideo: Probe('video'), ComponentImageUploadPhoto: Probe('upload') }
+const stubs = { ComponentImageVideo: Probe('video'), ImagesUploadPhoto: Probe('upload') }
 
 async function mountGallery(props: Record<string, unknown>) {
   const wrapper = mount(Gallery, { props, global: { stubs } })
@@ -158,7 +158,7 @@ describe('the desktop gallery', () => {
 describe('the phone gallery', () => {
   const mountPhone = async (props: Record<string, unknown>, routes = {}) => {
     const { sent } = fakeApi(routes)
-    const wrapper = mount(MobileGallery, { props, global: { stubs: { ComponentVideoButton: Probe('button'), ComponentPopup: true } } })
+    const wrapper = mount(MobileGallery, { props, global: { stubs: { VideoButton: Probe('button'), Popup: true } } })
     await flushPromises()
     return { wrapper, sent }
   }
@@ -200,7 +200,7 @@ describe('the video tile', () => {
 
   it('opens a pop-up without a player for a record without an address', async () => {
     fakeApi({ 'GET /products/5/video': { body: { image: '/p/v.jpg' } } })
-    const wrapper = mount(GalleryVideo, { props: { productId: 5 }, global: { stubs: { ComponentPopup: Popup, ComponentVideo: Player } } })
+    const wrapper = mount(GalleryVideo, { props: { productId: 5 }, global: { stubs: { Popup: Popup, Video: Player } } })
     await flushPromises()
     await wrapper.get('a').trigger('click')
     expect(wrapper.find('[data-popup]').exists()).toBe(true)
@@ -209,7 +209,7 @@ describe('the video tile', () => {
 
   it('asks once; clicks open one pop-up, and it opens again after closing without a new request', async () => {
     const { sent } = fakeApi({ 'GET /products/5/video': { body: { url: 'https://v.example/1' } } })
-    const wrapper = mount(GalleryVideo, { props: { productId: 5 }, global: { stubs: { ComponentPopup: Popup, ComponentVideo: Player } } })
+    const wrapper = mount(GalleryVideo, { props: { productId: 5 }, global: { stubs: { Popup: Popup, Video: Player } } })
     await flushPromises()
     expect(wrapper.find('img').exists()).toBe(false)
     await wrapper.get('a').trigger('click')

@@ -11,7 +11,7 @@ const Button = defineComponent({
 const point = (id: number, description = '') => ({ id, deliveryId: 3, title: `Пункт ${id}`, address: 'Москва', description, lat: 37.6, lon: 55.7 })
 
 function mountList(props: Record<string, unknown>) {
-  return mount(OrderDeliveryPickupList, { props, global: { stubs: { ComponentFormButton: Button } } })
+  return mount(OrderDeliveryPickupList, { props, global: { stubs: { FormButton: Button } } })
 }
 const labels = (wrapper: ReturnType<typeof mountList>) => wrapper.findAll('button').map((b) => b.text())
 

@@ -1,4 +1,5 @@
 import { defineComponent, markRaw } from 'vue'
+import { escapeMarkup } from '@/assets/filters/escape.ts'
 import { sanitizeHtml } from '@/assets/filters/sanitize.ts'
 import { loadMaps, mapsApi, type MapsCollection, type MapsMap } from '@/platform/maps.ts'
 import type { OrderId, PickupPoint } from '@/types/order.ts'
@@ -8,8 +9,6 @@ export const PICKUP_MAP_ID = 'pageOrderDeliveryPickupMap'
 const START = { center: [55.76, 37.64], zoom: 7 }
 const MAX_ZOOM = 16
 
-const escapeHtml = (value: unknown): string =>
-  String(value ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
 /** Ids of points and choices are compared as text: the map gives them back as text. */
 export const sameId = (a: unknown, b: unknown): boolean => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b)
@@ -23,11 +22,11 @@ export function balloonHtml(point: PickupPoint, chosen: boolean, narrow: boolean
   const colour = chosen ? 'var(--color-success)' : 'var(--color-primary)'
   return [
     `<div style="${narrow ? 'max-width:260px;' : ''}font-size:14px;line-height:1.4;color:#1a1a1a">`,
-    `<div style="font-weight:600">${escapeHtml(point.title)}</div>`,
+    `<div style="font-weight:600">${escapeMarkup(point.title)}</div>`,
     '<hr style="border:0;border-top:1px solid #e5e5e5;margin:8px 0">',
-    `<div>Адрес: ${escapeHtml(point.address)}</div>`,
+    `<div>Адрес: ${escapeMarkup(point.address)}</div>`,
     `<div style="margin:8px 0 12px">${sanitizeHtml(point.description)}</div>`,
-    `<button type="button" data-pickup-id="${escapeHtml(point.id)}" data-delivery-id="${escapeHtml(point.deliveryId)}"`,
+    `<button type="button" data-pickup-id="${escapeMarkup(point.id)}" data-delivery-id="${escapeMarkup(point.deliveryId)}"`,
     ` style="height:36px;padding:0 16px;border:0;border-radius:8px;background:${colour};color:#fff;`,
     `font-size:12px;font-weight:700;letter-spacing:0.08em;text-transform:uppercase;cursor:pointer">`,
     chosen ? 'Выбрано' : 'Выбрать',
@@ -37,7 +36,7 @@ export function balloonHtml(point: PickupPoint, chosen: boolean, narrow: boolean
 
 /** The placemark's label: the delivery title, " - ", the price as the shop sent it and "₽". */
 export function placemarkLabel(point: PickupPoint): string {
-  return `${escapeHtml(point.deliveryTitle)} - ${escapeHtml(point.price)}₽`
+  return `${escapeMarkup(point.deliveryTitle)} - ${escapeMarkup(point.price)}₽`
 }
 
 /**

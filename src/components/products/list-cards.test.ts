@@ -156,7 +156,7 @@ describe('deferred activation', () => {
       const global = cardGlobal(store)
       const wrapper = mount(CARDS[card], {
         props: { item: full },
-        global: { ...global, stubs: { ...global.stubs, ...listCardStubs, ComponentIntersect: Intersect } },
+        global: { ...global, stubs: { ...global.stubs, ...listCardStubs, Intersect: Intersect } },
       })
       expect(probes(wrapper, 'prices')).toHaveLength(1)
       for (const name of ['image', 'labels', 'feature', 'aspects']) expect(probes(wrapper, name)).toHaveLength(0)

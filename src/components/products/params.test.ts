@@ -12,7 +12,7 @@ const Info = defineComponent({ props: { item: Object }, render: () => h('i', { '
 function mountParams(items: unknown[], mobile = false) {
   return mount(Params, {
     props: { items: items as never },
-    global: { stubs: { RouterLink: RouterLinkStub, ComponentCatalogFilterInfo: Info }, mocks: { $device: { isMobileOrTablet: mobile } } },
+    global: { stubs: { RouterLink: RouterLinkStub, CatalogFilterInfo: Info }, mocks: { $device: { isMobileOrTablet: mobile } } },
     attachTo: document.body,
   })
 }

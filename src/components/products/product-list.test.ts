@@ -21,7 +21,7 @@ const Card2 = card('Card2')
 function draw(list: Component, props: Record<string, unknown>) {
   return mount(list, {
     props,
-    global: { stubs: { ...kitStubs, RouterLink: RouterLinkStub, ComponentProductItem: Card, ComponentProductItem2: Card2 } },
+    global: { stubs: { ...kitStubs, RouterLink: RouterLinkStub, ProductsProductItem1: Card, ProductsProductItem3: Card, MobileProductsMProductItem3: Card, ProductsProductItem2: Card2 } },
   })
 }
 

@@ -28,10 +28,10 @@ describe('product scripts', () => {
 
   it('asks for the product scripts once and places nothing when the request fails', async () => {
     const api = fakeApi({ 'GET /products/5/scripts': { status: 500, body: {} } })
-    wrapper = mount(ProductScripts, { props: { productId: 5 }, global: { plugins: [createHead()], stubs: { ComponentProductScriptsInner: true } } })
+    wrapper = mount(ProductScripts, { props: { productId: 5 }, global: { plugins: [createHead()], stubs: { ProductsProductScriptsInner: true } } })
     await flushPromises()
     expect(api.sent.map((r) => r.url)).toEqual(['/products/5/scripts'])
-    expect(wrapper.findComponent({ name: 'ComponentProductScriptsInner' }).exists()).toBe(false)
+    expect(wrapper.findComponent({ name: 'ProductsProductScriptsInner' }).exists()).toBe(false)
   })
 
   it('puts the elements into the document where their records say and takes them out with the page', async () => {

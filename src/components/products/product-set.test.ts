@@ -29,7 +29,7 @@ async function mountSet(component: Component, cart: FakeReply | (() => FakeReply
     global: {
       plugins: [createAppStore(), router],
       mocks: { $device: device },
-      stubs: { ComponentPrice: Price, ComponentProductItem2: Card, ComponentProductItem4: Card },
+      stubs: { Price: Price, ProductsProductItem2: Card, ProductsProductItem4: Card },
     },
   })
   await flushPromises()

@@ -1,7 +1,7 @@
 // Test fixtures for the product cards: the real site, cart, favourites and compare modules with
 // their write actions replaced by spies, so a test decides what each write answers.
 import { vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { createStore, type Module } from 'vuex'
 import { RouterLinkStub, type VueWrapper } from '@vue/test-utils'
 import site from '@/store/site.ts'
@@ -73,24 +73,29 @@ export const probe = (name: string, tag = 'div') =>
     },
   })
 
-/** The parts the cards place, as probes under their local names. */
+/**
+ * The parts the cards place, as probes: a card reaches a part of its own folder by its import
+ * name and any other by its global tag, so each probe answers to both.
+ */
+const bothNames = (local: string, global: string, stub: Component) => ({ [local]: stub, [global]: stub })
+
 export const cardStubs = {
-  ComponentImage: probe('image'),
-  ComponentRating: probe('rating'),
-  ComponentProductBuyButton: probe('buy'),
-  ComponentProductMoreDetailsLink: probe('more'),
-  ComponentButtonIcon: probe('heart', 'button'),
-  ComponentCatalogLabels: probe('labels'),
-  ComponentProductAspects: probe('aspects'),
-  ComponentProductFeature: probe('feature'),
+  ...bothNames('ComponentImage', 'ImagesImage', probe('image')),
+  ...bothNames('ComponentRating', 'Rating', probe('rating')),
+  ...bothNames('ComponentProductBuyButton', 'ProductsProductBuyButton', probe('buy')),
+  ...bothNames('ComponentProductMoreDetailsLink', 'ProductsProductMoreDetailsLink', probe('more')),
+  ...bothNames('ComponentButtonIcon', 'FormButtonIcon', probe('heart', 'button')),
+  ...bothNames('ComponentCatalogLabels', 'CatalogLabels', probe('labels')),
+  ...bothNames('ComponentProductAspects', 'ProductsProductAspects', probe('aspects')),
+  ...bothNames('ComponentProductFeature', 'ProductsProductFeature', probe('feature')),
 }
 
 /** The parts the list cards load on demand besides, with the deferred blocks shown at once. */
 export const listCardStubs = {
   ...cardStubs,
-  ComponentCardPicture: CardPicture,
-  ComponentProductDetailPricesLight: probe('prices'),
-  ComponentIntersect: defineComponent({
+  ...bothNames('ComponentCardPicture', 'ProductsCardPicture', CardPicture),
+  ...bothNames('ComponentProductDetailPricesLight', 'ProductsProductDetailPricesLight', probe('prices')),
+  Intersect: defineComponent({
     name: 'Intersect',
     setup: (_props, { slots }) => () => h('div', { 'data-probe': 'intersect' }, slots.default?.()),
   }),

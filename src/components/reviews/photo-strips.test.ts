@@ -45,7 +45,7 @@ vi.mock('@/components/registry.ts', async (original) => {
       },
     })
   const galleries: Record<string, unknown> = { ImagesGallery: gallery('ImagesGallery'), MobileImagesMGallery2: gallery('MobileImagesMGallery2') }
-  return { ...real, localComponent: (name: string) => galleries[name] ?? real.localComponent(name) }
+  return { ...real, localComponent: (name: Parameters<typeof real.localComponent>[0]) => galleries[name] ?? real.localComponent(name) }
 })
 
 enableAutoUnmount(afterEach)

@@ -11,7 +11,7 @@ vi.mock('@/components/registry.ts', async (original) => {
   const gallery = (name: string) =>
     define({ name, props: ['start', 'items'], render() { return render('div', { 'data-gallery': name, 'data-start': this.start, 'data-items': JSON.stringify(this.items) }) } })
   const galleries: Record<string, unknown> = { ImagesGallery: gallery('ImagesGallery'), MobileImagesMGallery2: gallery('MobileImagesMGallery2') }
-  return { ...real, localComponent: (name: string) => galleries[name] ?? real.localComponent(name) }
+  return { ...real, localComponent: (name: Parameters<typeof real.localComponent>[0]) => galleries[name] ?? real.localComponent(name) }
 })
 
 enableAutoUnmount(afterEach)

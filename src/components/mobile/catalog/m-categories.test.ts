@@ -43,10 +43,10 @@ async function mountPanel(path = '/') {
     global: {
       plugins: [router],
       stubs: {
-        ComponentIcon: kitStubs.Icon,
-        ComponentImage: kitStubs.ImagesImage,
-        ComponentFormButtonIcon: kitStubs.FormButtonIcon,
-        ComponentLoadingDots: { render: () => null, name: 'Dots' },
+        Icon: kitStubs.Icon,
+        ImagesImage: kitStubs.ImagesImage,
+        FormButtonIcon: kitStubs.FormButtonIcon,
+        LoadingDots: { render: () => null, name: 'Dots' },
       },
     },
   })

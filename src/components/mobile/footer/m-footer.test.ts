@@ -1,11 +1,15 @@
 import '@/test-support/dom-purify.ts'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { enableAutoUnmount, flushPromises, mount, RouterLinkStub } from '@vue/test-utils'
 import { createStore } from 'vuex'
 import { createHttp } from '@/api/http.ts'
 import { answerRequests } from '@/test-support/transport.ts'
+import { preloadComponents } from '@/components/registry.ts'
 import MobileFooter from './m-footer.vue'
+
+// The information block is placed by its global tag: its code is there before the first mount.
+beforeAll(() => preloadComponents(['FooterInfo']), 30_000)
 
 const menu = (type: string, title: string) => ({ type, title, items: [{ title: `${title} ссылка`, url: `/${type}` }] })
 const PAY = [{ title: 'Мир', image: '/mir.svg' }]
@@ -35,7 +39,7 @@ async function mountFooter(reply: Reply | Promise<Reply>, site: Record<string, u
       plugins: [store],
       stubs: {
         RouterLink: RouterLinkStub,
-        ComponentImage: defineComponent({ props: ['image', 'title'], setup: (p) => () => h('img', { src: p.image, title: p.title }) }),
+        ImagesImage: defineComponent({ props: ['image', 'title'], setup: (p) => () => h('img', { src: p.image, title: p.title }) }),
       },
     },
   })

@@ -42,14 +42,14 @@ const CategoriesStub = defineComponent({
 })
 
 const stubs = {
-  ComponentIcon: kitStubs.Icon,
-  ComponentFormButtonIcon: kitStubs.FormButtonIcon,
-  ComponentLoadingSpinner: defineComponent({ render: () => h('i', { class: 'spinner' }) }),
-  ComponentGetApp: defineComponent({ props: ['platform'], setup: (p) => () => h('a', { class: 'get-app' }, p.platform) }),
-  ComponentPopup: kitStubs.Popup,
-  ComponentPopupPreload: kitStubs.PopupPreload,
-  ComponentCitySelection: CitySelectionStub,
-  ComponentMobileCategories: CategoriesStub,
+  Icon: kitStubs.Icon,
+  FormButtonIcon: kitStubs.FormButtonIcon,
+  LoadingSpinner: defineComponent({ render: () => h('i', { class: 'spinner' }) }),
+  MobileAppGetApp: defineComponent({ props: ['platform'], setup: (p) => () => h('a', { class: 'get-app' }, p.platform) }),
+  Popup: kitStubs.Popup,
+  PopupPreload: kitStubs.PopupPreload,
+  MobileLocationMCitySelection: CitySelectionStub,
+  MobileCatalogMCategories: CategoriesStub,
 }
 
 let requests: SentRequest[]

@@ -41,7 +41,7 @@ async function mountBar(auth: { loggedIn: boolean; user: { name?: string } | nul
   })
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
   await router.push(path)
-  const wrapper = mount(MenuFixed, { global: { plugins: [store, router], stubs: { ComponentBadge: BadgeStub } } })
+  const wrapper = mount(MenuFixed, { global: { plugins: [store, router], stubs: { Badge: BadgeStub } } })
   await flushPromises()
   return wrapper
 }

@@ -3,7 +3,7 @@ import { mapState } from 'vuex'
 import { api } from '@/api/http.ts'
 import { API } from '@/assets/config/api.ts'
 import { isRecord } from '@/assets/utils/entries.ts'
-import { notifyFailure } from '@/store/notices.ts'
+import { load, loadState } from '@/assets/utils/load.ts'
 import { INTERACTIONS, interactionTarget } from '@/modules/first-interaction.ts'
 import ComponentIntersect from '@/components/intersect.vue'
 import ComponentPageContent from '@/components/pages/content.vue'
@@ -89,6 +89,7 @@ export default defineComponent({
     styleSpacer,
     isMounted: false,
     productBlocks: emptyBlocks(),
+    productBlocksLoad: loadState(),
     isSliderLoaded: false,
     noSlider: false,
     isBanners1Loaded: false,
@@ -110,12 +111,10 @@ export default defineComponent({
   },
   methods: {
     async getProductBlocks(): Promise<void> {
-      try {
-        this.productBlocks = productBlocksOf(await api.get(API.indexProducts))
-      } catch (error) {
-        // No product blocks then; the reveal goes on without them.
-        notifyFailure(error)
-      }
+      // No product blocks after a failure (it is told); the reveal goes on without them.
+      await load(this.productBlocksLoad, () => api.get(API.indexProducts), (reply) => {
+        this.productBlocks = productBlocksOf(reply)
+      })
     },
   },
 })

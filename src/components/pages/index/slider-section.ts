@@ -3,7 +3,7 @@ import { mapState } from 'vuex'
 import { api } from '@/api/http.ts'
 import { API } from '@/assets/config/api.ts'
 import { isRecord } from '@/assets/utils/entries.ts'
-import { notifyFailure } from '@/store/notices.ts'
+import { load, loadState } from '@/assets/utils/load.ts'
 import type { HomeSlider } from '@/types/home.ts'
 
 /**
@@ -15,6 +15,7 @@ export default defineComponent({
   emits: ['loaded', 'no-slider'],
   data: () => ({
     slider: null as HomeSlider | null,
+    sliderLoad: loadState(),
     dataIsLoaded: false,
     contentIsMounted: false,
   }),
@@ -26,13 +27,11 @@ export default defineComponent({
   },
   methods: {
     async getSlider(): Promise<HomeSlider | null> {
-      try {
-        const reply = await api.get<HomeSlider | null>(API.indexSlider)
-        return isRecord(reply) ? reply : null
-      } catch (error) {
-        notifyFailure(error)
-        return null
-      }
+      let slider: HomeSlider | null = null
+      await load(this.sliderLoad, () => api.get<HomeSlider | null>(API.indexSlider), (reply) => {
+        slider = isRecord(reply) ? reply : null
+      })
+      return slider
     },
     /** The section's further request once the slider is known (the desktop's product of the day). */
     async afterSlider(_slider: HomeSlider): Promise<void> {},

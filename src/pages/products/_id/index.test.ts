@@ -27,11 +27,11 @@ const STUBBED = [
   'ComponentImageGallery', 'ComponentMobileImageGallery', 'ComponentProductAspectsFull', 'ComponentProductDetailPrices',
   'ComponentProductBonus', 'ComponentProductAdditionalServices', 'ComponentProductAvailable', 'ComponentProductBuyButton',
   'ComponentProductCredits', 'ComponentDelivery', 'ComponentProductSet', 'ComponentProductSetMobile', 'ComponentReviews',
-  'ComponentProductAdditionalWrapper', 'ComponentProductScripts', 'ComponentPageProductsIdSectionMenu', 'ComponentProductFeature',
+  'ComponentProductAdditionalWrapper', 'ComponentProductScripts', 'ComponentPageProductsIdSectionMenu', 'ProductsProductFeature',
   'ComponentProductBrand', 'ComponentProductDescription', 'ComponentProductPackaging', 'ComponentProductDocuments',
-  'ComponentProductParams', 'ComponentHeaderWithLink', 'ComponentProductItem1', 'ComponentProductItem2',
+  'ComponentProductParams', 'ComponentHeaderWithLink', 'ComponentProductItem1', 'ProductsProductItem2',
   'ComponentProductAvailabilityStores', 'ComponentProductAvailabilityStoresMap', 'ComponentSeoFilters',
-  'ComponentReviewsPhotos', 'ComponentMobileReviewsPhotos', 'ComponentOrderBuyOneClick', 'ComponentReportArrival',
+  'ComponentReviewsPhotos', 'ComponentMobileReviewsPhotos', 'ProductsBuyOneClick', 'ComponentReportArrival',
 ]
 const stubs = {
   ...Object.fromEntries(STUBBED.map((name) => [name, stub(name)])),
@@ -48,7 +48,7 @@ const stubs = {
     setup: (props, { emit }) => () => h('button', { class: 'icon-button', title: props.title, onClick: () => emit('click') }),
   }),
   ComponentIcon: true,
-  ComponentPopup: defineComponent({ props: ['isOpen'], setup: (p, { slots }) => () => (p.isOpen ? h('div', { class: 'popup' }, slots.default?.()) : null) }),
+  Popup: defineComponent({ props: ['isOpen'], setup: (p, { slots }) => () => (p.isOpen ? h('div', { class: 'popup' }, slots.default?.()) : null) }),
 }
 
 const record = (over: Record<string, unknown> = {}) => ({

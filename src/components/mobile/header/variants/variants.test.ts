@@ -71,15 +71,15 @@ const leaf = (name: string, props: string[] = []) =>
   })
 
 const stubs = {
-  ComponentMobileHeaderMenu: DrawerStub,
-  ComponentMobileHeaderMenuFixed: leaf('MenuFixed'),
+  MobileHeaderMHeaderMenu: DrawerStub,
+  MobileHeaderMMenuFixed: leaf('MenuFixed'),
   ComponentHeaderMenu: leaf('HeaderMenu'),
-  ComponentLogo: leaf('Logo'),
-  ComponentSocials: leaf('Socials'),
-  ComponentContactsPhone: leaf('ContactsPhone', ['white']),
-  ComponentBadge: leaf('Badge', ['content', 'circle']),
-  ComponentFormButtonIcon: leaf('MenuButton', ['loading', 'icon', 'size', 'title']),
-  ComponentIcon: leaf('Icon', ['path', 'size']),
+  Logo: leaf('Logo'),
+  HeaderSocials: leaf('Socials'),
+  ContactsPhone: leaf('ContactsPhone', ['white']),
+  Badge: leaf('Badge', ['content', 'circle']),
+  FormButtonIcon: leaf('MenuButton', ['loading', 'icon', 'size', 'title']),
+  Icon: leaf('Icon', ['path', 'size']),
 }
 
 async function mountVariant(n: number, options: SiteOptions = {}) {
