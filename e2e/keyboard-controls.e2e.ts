@@ -83,9 +83,14 @@ describe('the quick search as a combobox', () => {
     const page = await open('/')
     const field = page.getByRole('combobox', { name: 'Я ищу...' })
     await field.focus()
+    // The rows for the typed text come after a pause in the typing; a newer list starts the choice afresh.
+    const typedRows = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/search/') && new URL(r.url()).searchParams.get('query') === 'дрель')
     await page.keyboard.type('дрель')
     const list = page.getByRole('listbox')
     await list.waitFor()
+    await (await typedRows).finished()
+    // …and are drawn.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
     expect(await field.getAttribute('aria-expanded')).toBe('true')
     const options = list.getByRole('option')
     const count = await options.count()
@@ -107,10 +112,12 @@ describe('the quick search as a combobox', () => {
     await page.keyboard.press('ArrowDown')
     await page.keyboard.press('ArrowDown')
     const second = options.nth(1)
-    expect(await field.getAttribute('aria-activedescendant')).toBe(await second.getAttribute('id'))
-    expect(await second.getAttribute('aria-selected')).toBe('true')
+    const secondId = await second.getAttribute('id')
+    await expect.poll(() => field.getAttribute('aria-activedescendant')).toBe(secondId)
+    await expect.poll(() => second.getAttribute('aria-selected')).toBe('true')
     await page.keyboard.press('ArrowUp')
-    expect(await field.getAttribute('aria-activedescendant')).toBe(await options.first().getAttribute('id'))
+    const firstId = await options.first().getAttribute('id')
+    await expect.poll(() => field.getAttribute('aria-activedescendant')).toBe(firstId)
 
     await page.keyboard.press('Escape')
     await expect.poll(() => list.count()).toBe(0)
@@ -210,21 +217,22 @@ describe('focus follows the action on the product page', () => {
 })
 
 describe('sliders with autoplay', () => {
-  /** The position of the slider's current bullet. */
-  const current = (page: Page, bullets: string) =>
-    page.locator(bullets).evaluateAll((list) => list.findIndex((b) => b.getAttribute('aria-current') === 'true'))
-
   it.each([
-    ['the home slider', 'button[aria-label^="Слайд"]', '[aria-roledescription="carousel"]', 6000],
-  ])('%s moves on by itself, and holds while paused, hovered or focused', async (_, bullets, root, delay) => {
+    ['the home slider', 'Следующий слайд', 6000],
+    ['the product of the day', 'Следующий товар', 8000],
+  ])('%s moves on by itself, and holds while paused, hovered or focused', async (_, nextButton, delay) => {
     const page = await open('/', { clock: true })
-    const slider = page.locator(root).first()
+    // The slider's root holds its arrows (the banner slider's in their side strips).
+    const arrow = page.getByRole('button', { name: nextButton }).first()
+    await arrow.waitFor()
+    const slider = page.locator('div', { has: arrow }).filter({ has: page.locator('.swiper-slide-active') }).last()
+    /** The current slide: the touch slider marks it. */
+    const current = () => slider.locator('.swiper-slide-active').first().evaluate((el) => Array.from(el.parentElement!.children).indexOf(el))
     await slider.scrollIntoViewIfNeeded()
-    await page.mouse.move(5, 700)
-    await page.locator(bullets).first().waitFor()
-    const start = await current(page, bullets)
+    await page.mouse.move(1, 1)
+    const start = await current()
     await page.clock.runFor(delay + 100)
-    await expect.poll(() => current(page, bullets)).not.toBe(start)
+    await expect.poll(() => current()).not.toBe(start)
 
     // Paused from the keyboard, it stays after the focus has left.
     const pause = slider.getByRole('button', { name: 'Остановить прокрутку' })
@@ -232,20 +240,20 @@ describe('sliders with autoplay', () => {
     await page.keyboard.press('Enter')
     await slider.getByRole('button', { name: 'Запустить прокрутку' }).waitFor()
     await page.evaluate(() => (document.activeElement as HTMLElement).blur())
-    let still = await current(page, bullets)
+    let still = await current()
     await page.clock.runFor(delay * 2)
-    expect(await current(page, bullets)).toBe(still)
+    expect(await current()).toBe(still)
     await slider.getByRole('button', { name: 'Запустить прокрутку' }).click()
     await page.evaluate(() => (document.activeElement as HTMLElement).blur())
 
     // Under the pointer it holds too.
     await slider.hover()
-    still = await current(page, bullets)
+    still = await current()
     await page.clock.runFor(delay * 2)
-    expect(await current(page, bullets)).toBe(still)
-    await page.mouse.move(5, 700)
+    expect(await current()).toBe(still)
+    await page.mouse.move(1, 1)
     await page.clock.runFor(delay + 100)
-    await expect.poll(() => current(page, bullets)).not.toBe(still)
+    await expect.poll(() => current()).not.toBe(still)
   }, 60_000)
 })
 

@@ -97,7 +97,8 @@ describe('signing in from the header', () => {
     await page.getByRole('button', { name: 'Войти' }).click()
     const dialog = page.getByRole('dialog')
     await dialog.getByRole('status', { name: 'Загрузка' }).first().waitFor()
-    await expect.poll(async () => (await dialog.boundingBox())?.width).toBe(400)
+    // The dialog is the dimmed cover; its window holds the form.
+    await expect.poll(async () => (await dialog.locator('xpath=./*[1]').boundingBox())?.width).toBe(400)
     await typePhone(dialog, REGISTERED)
     await typeCode(dialog, CODE)
     await expect.poll(() => dialog.count()).toBe(0)
@@ -120,7 +121,10 @@ describe('signing in on "/login/"', () => {
     // Still holding "_": nothing goes out and the screen stays.
     expect(await phone.inputValue()).toContain('_')
     expect((await site.api.requests()).filter((r) => r.path === '/auth/sms')).toEqual([])
-    await phone.fill('')
+    // Cleared as the visitor does, with the keys.
+    await phone.focus()
+    await page.keyboard.press('Control+a')
+    await page.keyboard.press('Backspace')
     await typePhone(page, REGISTERED)
     await page.getByText('Введите код').waitFor()
     const smsRequests = (await site.api.requests()).filter((r) => r.path === '/auth/sms')
@@ -221,7 +225,7 @@ describe('the sign-in pop-up of "/login/"', () => {
     const { page } = await openPage({ authType: 'sms' })
     await openSignIn(page)
     // Measured once the opening animation has ended.
-    await expect.poll(async () => (await page.getByRole('dialog').boundingBox())?.width).toBe(400)
+    await expect.poll(async () => (await page.getByRole('dialog').locator('xpath=./*[1]').boundingBox())?.width).toBe(400)
     await typePhone(page, REGISTERED)
     await page.getByText('Введите код').waitFor()
     await page.getByRole('dialog').getByRole('button', { name: 'Закрыть' }).click()
