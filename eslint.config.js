@@ -6,6 +6,49 @@ import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 import pluginVueA11y from 'eslint-plugin-vuejs-accessibility'
 
+/**
+ * The components another folder may import instead of placing them by their global tag: leaf parts
+ * (icons, pictures, skeletons, buttons, prices) and the parts a screen draws in its very first
+ * render, which must come in the screen's own chunk rather than one request later.
+ */
+const STATIC_PARTS = [
+  'icon.vue',
+  'images/image.vue',
+  'skeleton/*.vue',
+  'loading/*.vue',
+  'form/button.vue',
+  'form/button-icon.vue',
+  'form/checkbox.vue',
+  'intersect.vue',
+  'intersect-trigger.vue',
+  'price.vue',
+  'rating.vue',
+  'countdown.vue',
+  'logo/logo.vue',
+  'typography/h1.vue',
+  'pages/content.vue',
+  'catalog/labels.vue',
+  'header/with-link.vue',
+  'header/menu.vue',
+  'header/socials.vue',
+  'banners/banner-standard.vue',
+  'slider/standard.vue',
+  'products/product-day-items.vue',
+  'products/product-detail-prices-light.vue',
+  'products/product-item-1.vue',
+  'products/_product-list-heading.vue',
+  'catalog/sorting.vue',
+  'catalog/filter-reset.vue',
+  'catalog/filter-custom-drop-down.vue',
+  'navigation/breadcrumbs.vue',
+  'navigation/category-path.vue',
+  'navigation/seo-filters.vue',
+  'mobile/navigation/m-category-path.vue',
+  'mobile/header/m-header.vue',
+  'pages/index/page-index-mobile.vue',
+  'pages/products/id/*.vue',
+]
+
 export default tseslint.config(
   {
     ignores: ['dist/**', 'dist-*/**', 'node_modules/**', '.test-reports/**', 'e2e/artifacts/**', 'static/**', 'src/components.d.ts'],
@@ -46,10 +89,32 @@ export default tseslint.config(
     ignores: ['src/store/getters.ts'],
     rules: {
       // Getter names are checked by the store's typed helper, which Vuex's own does not do.
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [{ name: 'vuex', importNames: ['mapGetters'], message: "Use mapGetters of '@/store/getters.ts': it checks the getter names." }] },
+        {
+          paths: [{ name: 'vuex', importNames: ['mapGetters'], message: "Use mapGetters of '@/store/getters.ts': it checks the getter names." }],
+          patterns: [
+            {
+              group: ['@/components/**/*.vue', ...STATIC_PARTS.map((part) => `!@/components/${part}`)],
+              allowTypeImports: true,
+              message: 'Place a component of another folder by its global tag (src/components.d.ts); only the parts listed in eslint.config.js are imported.',
+            },
+            { group: ['../**/*.vue'], allowTypeImports: true, message: "Import a component of another folder as '@/components/…' (and only a listed part)." },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name='defineAsyncComponent'] ImportExpression[source.value=/^(@\\/components\\/|\\.\\.?\\/)(.*\\/)?[^_/][^/]*\\.vue$/]",
+          message: 'A global component already loads on first use: place it by its global tag.',
+        },
       ],
     },
+  },
+  {
+    // A component of the same folder is imported by its relative path; the tests mount what they test.
+    files: ['src/**/*.test.ts', 'src/**/testing.ts', 'src/test-support/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
   },
 )

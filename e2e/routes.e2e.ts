@@ -34,11 +34,11 @@ describe('addresses and guards', () => {
     expect((await context.cookies()).find((c) => c.name === 'auth.redirect')).toBeUndefined()
   })
 
-  it('lets a guest into the bonuses page, which has no guard', async () => {
-    const { page } = await site.newPage()
+  it('sends a guest from the bonuses page to sign in, like the other account pages', async () => {
+    const { page, context } = await site.newPage()
     await page.goto(site.url + '/personal/bonuses/')
-    await expect.poll(() => page.locator('h1').first().textContent()).toBe('404')
-    expect(new URL(page.url()).pathname).toBe('/personal/bonuses/')
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/login/')
+    expect(decodeURIComponent((await context.cookies()).find((c) => c.name === 'auth.redirect')!.value)).toBe('/personal/bonuses/')
   })
 })
 
@@ -58,7 +58,7 @@ describe('a stored sign-in', () => {
     await context.addCookies([{ name: 'auth._token.local', value: `Bearer ${token}`, url: site.url }])
     await site.api.clearRequests()
     await page.goto(site.url + '/personal/')
-    await expect.poll(() => page.locator('h1').first().textContent()).toBe('404')
+    await expect.poll(() => page.locator('h1').first().textContent()).toBe('Личный кабинет')
     expect(new URL(page.url()).pathname).toBe('/personal/')
     const user = (await site.api.requests()).find((r) => r.path === '/auth/user')
     expect(user?.headers.authorization).toBe(fingerprint(`Bearer ${token}`))

@@ -13,7 +13,8 @@ import './components/loading/loading-page.vue'
 
 // The frame's header and footer load their own parts on demand; these tests look at the frame around them.
 const HEADER_STUBS = { Header: true, MobileHeaderMHeader: true, Footer: true, MobileFooterMFooter: true }
-const FRAME_STUBS = { ...HEADER_STUBS, LoadingPage: true }
+// The general layout part (city question, list loads) has its own tests; here it stands aside.
+const FRAME_STUBS = { ...HEADER_STUBS, LoadingPage: true, LayoutGeneral: true }
 
 // A crawler's layout starts loading the footer at once; its real module tree (the HTML sanitiser
 // among it) could still be arriving after this file's environment is gone.

@@ -15,7 +15,7 @@ interface Value {
   image?: string
 }
 
-interface Section {
+export interface Section {
   slug: string
   title: string
   path: string[]
@@ -29,7 +29,7 @@ interface Section {
   banners?: unknown[]
 }
 
-interface Catalog {
+export interface Catalog {
   perPage: number
   sections: Section[]
   titles: Record<string, string>
@@ -55,7 +55,7 @@ interface Product {
 
 const catalogUrl = (slug: string) => `/catalog/${slug}/`
 
-function productsOf(catalog: Catalog, section: Section, sectionIndex: number): Product[] {
+export function productsOf(catalog: Catalog, section: Section, sectionIndex: number): Product[] {
   const models = section.models ?? Object.keys(catalog.models)
   return Array.from({ length: section.products }, (_, n) => {
     const i = n + 1
@@ -156,7 +156,7 @@ function sorted(products: Product[], sort: string): Product[] {
   return list
 }
 
-function listing(catalog: Catalog, all: Product[], query: URLSearchParams) {
+export function listing(catalog: Catalog, all: Product[], query: URLSearchParams) {
   const check = tests(query)
   const found = all.filter((p) => check.price(p) && check.brand(p) && check.color(p))
   const sortValue = catalog.sorting.some((s) => s.value === query.get('sort')) ? query.get('sort')! : catalog.sorting[0].value

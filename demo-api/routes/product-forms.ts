@@ -88,20 +88,57 @@ function review(req: DemoRequest) {
   if (![body.plus, body.minus, body.comment].some((t) => text(t)?.trim())) {
     return reply(422, { success: false, message: 'Напишите хотя бы один из текстов' })
   }
+  if (Array.isArray(body.photos) && body.photos.length > PHOTO_COUNT) {
+    return reply(422, { success: false, message: 'Можно приложить не больше 10 фото' })
+  }
   keep(sentOf(req.session).reviews, { id: body.id, rating, photos: body.photos })
   return { success: true }
 }
 
+/** What the storefront's photo forms state and check before a file goes: 10 photos, 1 000 000 bytes each. */
+export const PHOTO_COUNT = 10
+export const PHOTO_BYTES = 1_000_000
+/** Room for the form upload's own lines around the file. */
+const FORM_OVERHEAD = 4096
+
+/**
+ * Whether the file part starts like a JPEG or a PNG. The body arrives decoded as UTF-8, so the
+ * bytes that are not text stand as U+FFFD: a JPEG's FF D8 FF as three of them, a PNG's 0x89 as
+ * one before "PNG\r\n\x1a\n"; a text such as an HTML page named ".png" starts otherwise.
+ */
+export function looksLikePhoto(content: string): boolean {
+  return content.startsWith('\uFFFD\uFFFD\uFFFD') || content.startsWith('\uFFFDPNG\r\n\x1a\n')
+}
+
+/**
+ * The content of the form upload's file named `field`, or null when there is none. The widget sends
+ * a part of its own under the same name before the file (its metadata): the file is the part with a
+ * file name.
+ */
+function filePart(body: string, field: string): string | null {
+  const at = body.indexOf(`name="${field}"; filename=`)
+  if (at < 0) return null
+  const start = body.indexOf('\r\n\r\n', at)
+  if (start < 0) return null
+  const end = body.indexOf('\r\n--', start + 4)
+  return body.slice(start + 4, end < 0 ? undefined : end)
+}
+
 /**
  * A file of the upload widget (a form upload): answered with its identifier as plain text, which
- * the widget keeps as the file's server id. Only form uploads under the expected field are taken.
+ * the widget keeps as the file's server id. Only form uploads under the expected field are taken,
+ * from a visitor with a token, of a JPEG or PNG picture of at most `PHOTO_BYTES`.
  */
 function upload(field: string) {
   return (req: DemoRequest) => {
+    if (!req.session) return noToken()
     const type = String(req.headers['content-type'] ?? '')
-    if (!type.startsWith('multipart/form-data') || typeof req.body !== 'string' || !req.body.includes(`name="${field}"`)) {
-      return reply(400, { message: 'Нет файла' })
-    }
+    const content = typeof req.body === 'string' ? filePart(req.body, field) : null
+    if (!type.startsWith('multipart/form-data') || content === null) return reply(400, { message: 'Нет файла' })
+    // The announced length counts every byte; the decoded part never counts more than there were.
+    const tooLarge = Number(req.headers['content-length'] ?? 0) > PHOTO_BYTES + FORM_OVERHEAD || content.length > PHOTO_BYTES
+    if (tooLarge) return reply(413, { message: 'Фото больше 1 МБ' })
+    if (!looksLikePhoto(content)) return reply(415, { message: 'Можно загрузить только фото JPEG или PNG' })
     return textReply('text/plain; charset=utf-8', `upload-${++uploadNumber}`)
   }
 }
@@ -113,6 +150,7 @@ function registerPhotos(req: DemoRequest) {
   if (!req.session) return noToken()
   if (!findProduct(req.params.id)) return reply(404, { message: 'Товар не найден' })
   const photos = Array.isArray(req.body?.photos) ? req.body.photos : []
+  if (photos.length > PHOTO_COUNT) return reply(422, { success: false, message: 'Можно приложить не больше 10 фото' })
   keep(sentOf(req.session).photos, { productId: req.params.id, photos })
   return { success: true }
 }

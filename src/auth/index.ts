@@ -8,7 +8,8 @@
  *   customer record has been read; then read `loggedIn` to know the outcome (false: wrong code).
  *   Rejects when a request fails; when the customer's record cannot be read, the new token is
  *   removed again, so the customer stays signed out.
- * - `logout()`: signs out (a failed request is ignored); the caller then reloads or loads "/".
+ * - `logout()`: signs out (a failed request is ignored) and drops the visitor token the sign-in tied
+ *   to the customer; the caller then reloads or loads "/", which asks for a fresh visitor token.
  * - `loggedIn`, `user`: the state of store module `auth`, for reading only.
  *
  * After a sign-in the module sends the customer to the remembered return path (cookie
@@ -28,6 +29,10 @@ import type { SignedInUser } from '@/store/auth.ts'
 import { cookies } from '@/modules/cookies.ts'
 import { isSamePath } from './redirect.ts'
 import { sitePath } from '@/assets/utils/api-address.ts'
+import { phone } from '@/platform/phone.ts'
+
+/** Where the site store keeps the visitor token (cookie, and the preference in the phone app). */
+const VISITOR_TOKEN_KEY = 'token'
 
 /** The module's configuration: one local strategy, its endpoints, redirects and storage keys. */
 export const AUTH_OPTIONS = {
@@ -104,6 +109,14 @@ export function createAuth(store: Store<RootState>, router: Router): SignInModul
     cookies.remove(AUTH_OPTIONS.tokenKey)
   }
 
+  // The sign-in tied the visitor token to the customer: kept, it would still open the account
+  // after the sign-out. The next page load asks for a fresh one.
+  const dropVisitorToken = async () => {
+    cookies.remove(VISITOR_TOKEN_KEY)
+    store.commit('site/setToken', null)
+    if (phone.isNative()) await phone.removePreference(VISITOR_TOKEN_KEY).catch(() => {})
+  }
+
   /** The sign-out under way leaves the navigation to its caller. */
   let quietSignOut = false
 
@@ -163,6 +176,7 @@ export function createAuth(store: Store<RootState>, router: Router): SignInModul
         // Signing out locally must not depend on the server.
       }
       reset()
+      await dropVisitorToken()
     },
 
     async init() {

@@ -154,7 +154,7 @@ describe('global component names', () => {
     installRegistry(app)
     const privates = allFiles.filter((file) => !isGlobal(file))
     expect(privates).toContain('header/_layout-grid.vue')
-    // A private block may share its name with a global component of another folder ("_video.vue" and "video/video.vue").
+    // A private block may share its name with a global component of another folder.
     const globalNames = new Set(allFiles.filter(isGlobal).map((file) => globalName(file)))
     for (const file of privates) {
       const name = globalName(file.replace(/(^|\/)_/, '$1'))

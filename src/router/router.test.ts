@@ -6,6 +6,7 @@ import { createAppStore } from '@/store/index.ts'
 import { createAppRouter, pageError, pageLoading, scrollBehavior } from './index.ts'
 import { screenShown } from './page-loading.ts'
 import { SCREENS } from './routes.ts'
+import { allowConsole } from '@/test-support/console.ts'
 import { definePage } from './data-step.ts'
 import { pageErrorFor } from './page-error.ts'
 
@@ -107,7 +108,7 @@ describe('guards', () => {
   it.each([
     ['/personal/', '/login/', '/personal/'],
     ['/personal/orders/7/?page=2', '/login/?page=2', '/personal/orders/7/'],
-    ['/personal/bonuses/', '/personal/bonuses/', undefined],
+    ['/personal/bonuses/', '/login/', '/personal/bonuses/'],
   ])('a guest on %s lands on %s', async (from, to, remembered) => {
     const { router } = setup()
     await router.push(from)
@@ -199,6 +200,8 @@ describe('data step', () => {
     ['no reply at all', async () => { throw new Error('Network Error') }, 500],
     ['the screen asking for it', ({ error }: any) => error(404), 404],
   ])('shows the error page for %s', async (_, step, status) => {
+    // A failed step is logged for the developer.
+    allowConsole(/\[router\] data step failed/)
     const { router } = withScreen(step)
     await router.push('/news/')
     expect(pageError.current?.statusCode).toBe(status)

@@ -43,12 +43,12 @@ export const SCREENS: ScreenRoute[] = [
   { path: '/order/pay-error/', name: 'order-pay-error', file: 'order/pay-result' },
   { path: '/order/pay-ok/', name: 'order-pay-ok', file: 'order/pay-result' },
   { path: '/order/pay/', name: 'order-pay', file: 'order/pay' },
-  { path: '/personal/bonuses/', name: 'personal-bonuses', file: 'personal/bonuses' },
+  { path: '/personal/bonuses/', name: 'personal-bonuses', file: 'personal/bonuses', middleware: ['auth'] },
   { path: '/personal/orders/', name: 'personal-orders', file: 'personal/orders/index', middleware: ['auth'], watchQuery: page },
   { path: '/personal/profile/', name: 'personal-profile', file: 'personal/profile', middleware: ['auth'] },
   { path: '/personal/orders/:_id/', name: 'personal-orders-_id', file: 'personal/orders/_id', middleware: ['auth'], watchQuery: page },
   { path: '/actions/:_id/', name: 'actions-_id', file: 'actions/_id' },
-  { path: '/brands/:_id/', name: 'brands-_id', file: 'brands/_id' },
+  { path: '/brands/:_id/', name: 'brands-_id', file: 'brands/_id', ownScroll: true },
   { path: '/catalog/:_slug/', name: 'catalog-_slug', file: 'catalog/_slug', ownScroll: true },
   { path: '/collections/:_sections/', name: 'collections-_sections', file: 'collections/_sections/index', watchQuery: page },
   { path: '/help/:_slug/', name: 'help-_slug', file: 'help/_slug' },
@@ -56,7 +56,7 @@ export const SCREENS: ScreenRoute[] = [
   { path: '/news/:_id/', name: 'news-_id', file: 'news/_id' },
   { path: '/products/:_id/', name: 'products-_id', file: 'products/_id' },
   { path: '/stores/:_id/', name: 'stores-_id', file: 'stores/_id' },
-  { path: '/collections/:_sections/:_slug/', name: 'collections-_sections-_slug', file: 'collections/_sections/_slug' },
+  { path: '/collections/:_sections/:_slug/', name: 'collections-_sections-_slug', file: 'collections/_sections/_slug', ownScroll: true },
 ]
 
 export type ScreenLoader = () => Promise<{ default: Component }>

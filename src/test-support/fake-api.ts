@@ -30,7 +30,8 @@ type FakeHandler = (request: SentRequest) => FakeReply | Promise<FakeReply>
 
 /**
  * The unit tests' one fake shop API. `routes` maps "METHOD /path" (the path as the API client is
- * given it, without the query) to its answer; a request without a route answers 404. Every request
+ * given it, without the query) to its answer; "*" answers every request without a route of its
+ * own, and without it such a request answers 404. Every request
  * is recorded in `sent`, in order. Calling it again replaces the routes and starts a new record.
  *
  *   const { sent } = fakeApi({
@@ -47,12 +48,13 @@ export function fakeApi(routes: Record<string, FakeAnswer> = {}) {
     const request: SentRequest = { method, url, params, body, headers }
     sent.push(request)
     const key = `${method} ${url}`
-    const answer = routes[key]
+    const answer = routes[key] ?? routes['*']
     if (answer === undefined) return { status: 404, body: { message: `no route ${key}` } }
     let reply = answer
     if (Array.isArray(answer)) {
-      const turn = turns.get(key) ?? 0
-      turns.set(key, turn + 1)
+      const route = key in routes ? key : '*'
+      const turn = turns.get(route) ?? 0
+      turns.set(route, turn + 1)
       reply = answer[Math.min(turn, answer.length - 1)] ?? { status: 404 }
     }
     return typeof reply === 'function' ? reply(request) : (reply as FakeReply)

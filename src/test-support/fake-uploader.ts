@@ -19,7 +19,7 @@ const FakePond = markRaw(
   defineComponent({
     name: 'FakePond',
     inheritAttrs: false,
-    emits: ['processfile', 'removefile'],
+    emits: ['processfile', 'removefile', 'warning'],
     setup(_, { attrs, expose }) {
       expose({ getFiles: () => pond.files })
       return () => {

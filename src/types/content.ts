@@ -29,3 +29,26 @@ export interface BrandCard {
   title: string
   image?: ImageValue
 }
+
+/** One row of an article's body: shop HTML, or a product block by its id. */
+export interface ContentBlock {
+  type?: string
+  text?: string
+  id?: number | string | null
+}
+
+/** A news article or a promotion as its screen shows it; every field may be missing. */
+export interface NewsPageData {
+  meta?: import('./page.ts').PageMeta | null
+  breadcrumbs?: import('./page.ts').Breadcrumb[] | null
+  date?: string | null
+  dateStart?: string | null
+  dateEnd?: string | null
+  dateModified?: string | null
+  datePublished?: string | null
+  image?: unknown[]
+  content?: ContentBlock[]
+  detailPicture?: ImageValue
+  viewDetailPicture?: string
+  productsAdditionalId?: number | string | null
+}

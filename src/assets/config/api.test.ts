@@ -11,6 +11,9 @@ describe('item paths', () => {
     [itemPath.productBlock(3), '/products/additional/3/'],
     [itemPath.catalogSection('drills'), '/catalog/drills/'],
     [itemPath.compareCategory('a b'), '/compare/extend/a%20b/'],
+    [itemPath.store(7), '/stores/7/'],
+    [itemPath.helpArticle('dostavka'), '/help/dostavka/'],
+    [itemPath.infoArticle('diskont'), '/info/diskont/'],
   ])('%s is %s', (path, expected) => {
     expect(path).toBe(expected)
   })
@@ -21,7 +24,13 @@ describe('item paths', () => {
   })
 
   it.each(['../../cart', 'a/b', '?x=1#y'])('keeps the outside value %j inside one segment', (value) => {
-    for (const path of [itemPath.product(value, 'scripts'), itemPath.catalogSection(value), itemPath.compareCategory(value)]) {
+    for (const path of [
+      itemPath.product(value, 'scripts'),
+      itemPath.catalogSection(value),
+      itemPath.compareCategory(value),
+      itemPath.store(value),
+      itemPath.infoArticle(value),
+    ]) {
       expect(path.split('/').filter(Boolean)).not.toContain('..')
       expect(path).not.toMatch(/[?#]/)
       expect(decodeURIComponent(path)).toContain(value)

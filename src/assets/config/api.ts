@@ -158,4 +158,7 @@ export const itemPath = {
   productBlock: (id: ItemId): string => `${API.productsAdditional}/${segment(id)}/`,
   catalogSection: (slug: string): string => `${API.catalog}/${segment(slug)}/`,
   compareCategory: (id: ItemId): string => `${API.compareExtend}/${segment(id)}/`,
+  store: (id: ItemId): string => `${API.stores}/${segment(id)}/`,
+  helpArticle: (slug: string): string => `${API.help}/${segment(slug)}/`,
+  infoArticle: (slug: string): string => `${API.info}/${segment(slug)}/`,
 }

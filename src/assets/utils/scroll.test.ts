@@ -3,17 +3,36 @@ import { scrollIntoViewBelowHeader } from './scroll.ts'
 
 afterEach(() => vi.restoreAllMocks())
 
-describe('scrolling an element below the pinned header', () => {
+const element = (top: number, height = 40) => ({ getBoundingClientRect: () => ({ top, bottom: top + height }) }) as Element
+
+describe('a scroll to an element', () => {
   it.each([
-    ['a header of 116 px', 116, { top: 900 }, 500, 900 + 500 - 116 - 16],
-    ['no pinned header', null, { top: 300 }, 0, 300 - 16],
-    ['an element near the top of the page', 116, { top: 40 }, 0, 0],
-  ])('with %s the element ends up fully below it', (_, header, rect, scrolled, expected) => {
-    const element = document.createElement('div')
-    vi.spyOn(element, 'getBoundingClientRect').mockReturnValue({ top: rect.top } as DOMRect)
-    vi.spyOn(window, 'scrollY', 'get').mockReturnValue(scrolled)
-    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
-    scrollIntoViewBelowHeader(element, header)
-    expect(scrollTo).toHaveBeenCalledWith({ top: expected, behavior: 'smooth' })
+    ['under a 112 px header', 64, 112, 1000 + 64 - 128],
+    ['far below the window', 2000, 112, 1000 + 2000 - 128],
+    ['without a pinned header', -300, null, 1000 - 300 - 16],
+  ])('%s leaves it fully below the header with a margin', (_, top, header, expected) => {
+    vi.spyOn(window, 'scrollY', 'get').mockReturnValue(1000)
+    const scroll = vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
+    scrollIntoViewBelowHeader(element(top), header)
+    expect(scroll).toHaveBeenCalledWith({ top: expected, behavior: 'smooth' })
+  })
+
+  it('keeps the element below a bar that pins itself under the header above its place', () => {
+    vi.spyOn(window, 'scrollY', 'get').mockReturnValue(1000)
+    const scroll = vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
+    const bar = document.createElement('div')
+    bar.setAttribute('data-pins-below-header', '')
+    Object.defineProperty(bar, 'offsetHeight', { value: 58 })
+    bar.getBoundingClientRect = () => ({ top: -500 }) as DOMRect
+    document.body.append(bar)
+    scrollIntoViewBelowHeader(element(2000), 112)
+    expect(scroll).toHaveBeenCalledWith({ top: 1000 + 2000 - 112 - 58 - 16, behavior: 'smooth' })
+    bar.remove()
+  })
+
+  it('leaves an element already in view below the header where it is', () => {
+    const scroll = vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
+    scrollIntoViewBelowHeader(element(300), 112)
+    expect(scroll).not.toHaveBeenCalled()
   })
 })

@@ -1,18 +1,32 @@
-/** Space kept between the pinned header and an element scrolled to. */
-export const BELOW_HEADER_MARGIN = 16
+/** Space kept between whatever is pinned at the window's top and an element scrolled to. */
+export const SCROLL_MARGIN = 16
 
 /**
- * Scrolls the page so that `element` sits fully below whatever is pinned at the top: the header's
- * current height (`fixedHeaderHeight` of the site store; none while nothing is pinned) plus a
- * margin. An element taller than the room left shows its top there.
+ * The height of the bars that pin themselves under the header once scrolled past (the product
+ * page's section menu marks its place with `data-pins-below-header`) and that stand above the
+ * place `documentTop`: at that place they are pinned.
+ */
+function barsPinnedAbove(documentTop: number): number {
+  let height = 0
+  for (const bar of document.querySelectorAll<HTMLElement>('[data-pins-below-header]')) {
+    if (bar.getBoundingClientRect().top + window.scrollY < documentTop) height += bar.offsetHeight
+  }
+  return height
+}
+
+/**
+ * Scrolls the window so that the element stands fully below the pinned header (the store's
+ * `fixedHeaderHeight`) and the bars pinned under it, with a margin; an element already in view
+ * there is left where it is.
  */
 export function scrollIntoViewBelowHeader(
-  element: Element | null | undefined,
-  headerHeight: number | null | undefined,
-  options: { margin?: number; behavior?: ScrollBehavior } = {},
+  element: Element,
+  fixedHeaderHeight: number | null | undefined,
+  { margin = SCROLL_MARGIN, behavior = 'smooth' as ScrollBehavior } = {},
 ): void {
-  if (!element) return
-  const offset = (headerHeight && headerHeight > 0 ? headerHeight : 0) + (options.margin ?? BELOW_HEADER_MARGIN)
-  const top = element.getBoundingClientRect().top + window.scrollY - offset
-  window.scrollTo({ top: Math.max(0, top), behavior: options.behavior ?? 'smooth' })
+  const rect = element.getBoundingClientRect()
+  const documentTop = rect.top + window.scrollY
+  const top = Math.max(0, Number(fixedHeaderHeight) || 0) + barsPinnedAbove(documentTop) + margin
+  if (rect.top >= top && rect.bottom <= window.innerHeight) return
+  window.scrollTo({ top: Math.max(0, documentTop - top), behavior })
 }

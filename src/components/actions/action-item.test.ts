@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount, RouterLinkStub } from '@vue/test-utils'
 import { setDevice, detectDevice } from '@/modules/device.ts'
 import { USER_AGENTS } from '../../../e2e/browser.ts'
-import ActionItem from './_action-item.vue'
-import ArticleItem from '../articles/_article-item.vue'
+import ActionItem from './action-item.vue'
+import ArticleItem from '../articles/article-item.vue'
 
 const promotion = { id: 1, url: '/actions/1', title: 'Весна в саду', image: { '1x': '/a.svg', '2x': '/a@2.svg' }, description: 'Скидки до 25 %' }
 

@@ -1,38 +1,34 @@
 // Shared fixtures of the sign-in form tests: a small store, kit stand-ins and a recording API.
-import { defineComponent, h } from 'vue'
 import { createStore } from 'vuex'
 import { vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { ApiError, createHttp, setAuthorization } from '@/api/http.ts'
-import { answerRequests } from '@/test-support/transport.ts'
+import { ApiError, setAuthorization } from '@/api/http.ts'
+import { kitStubs } from '@/test-support/services.ts'
+import { fakeApi as sharedFakeApi, type FakeAnswer, type SentRequest } from '@/test-support/fake-api.ts'
 
 export const VISITOR_TOKEN = 'visitor-token-1'
-
-export interface SentRequest {
-  method: string
-  url: string
-  body: any
-  authorization: string | undefined
-}
 
 type Answer = (body: any) => { status?: number; data: unknown } | unknown
 
 /**
- * Points the API client at a table of answers by path; every request is recorded.
- * An answer may return {status, data} for a failing reply; a missing path answers 404.
+ * The shared fake shop API keyed by path alone, as the forms post to each path with one method; an
+ * answer gives the reply's data, or {status, data} for a failing reply. Requests go with the visitor
+ * token; every one is recorded.
  */
-export function fakeApi(answers: Record<string, Answer>) {
-  createHttp()
+export function fakeApi(answers: Record<string, Answer>): (SentRequest & { body: any })[] {
+  const routes: Record<string, FakeAnswer> = {}
+  for (const [path, answer] of Object.entries(answers)) {
+    for (const method of ['GET', 'POST', 'PUT', 'PATCH', 'DELETE']) {
+      routes[`${method} ${path}`] = async ({ body }) => {
+        const out: any = await answer(body)
+        const failing = out && typeof out === 'object' && 'status' in out
+        return failing ? { status: out.status, body: out.data } : { body: out }
+      }
+    }
+  }
+  const { sent } = sharedFakeApi(routes)
   setAuthorization(VISITOR_TOKEN)
-  const sent: SentRequest[] = []
-  answerRequests(async ({ method, url, body, headers }) => {
-    sent.push({ method, url, body, authorization: headers.authorization })
-    const answer = answers[url]
-    const out: any = answer ? await answer(body) : { status: 404, data: { message: 'Not found' } }
-    const failing = out && typeof out === 'object' && 'status' in out
-    return failing ? { status: out.status, body: out.data } : { body: out }
-  })
-  return sent
+  return sent as (SentRequest & { body: any })[]
 }
 
 /**
@@ -104,48 +100,7 @@ export function makeStore(
   return { store, auth, logins, mountOptions }
 }
 
-/** Kit stand-ins with the properties and events the forms use. */
-export const kitStubs = {
-  FormInputText: defineComponent({
-    name: 'FormInputText',
-    props: ['label', 'value', 'error', 'description', 'mask', 'inputmode', 'autofocus', 'loading'],
-    emits: ['input'],
-    setup(props, { emit }) {
-      return () =>
-        h('label', { 'data-kit': 'input', 'data-error': String(!!props.error), 'data-mask': props.mask ?? '' }, [
-          props.label,
-          h('input', { value: props.value, onInput: (e: Event) => emit('input', e) }),
-          props.description ? h('span', { 'data-kit': 'description' }, props.description) : null,
-        ])
-    },
-  }),
-  FormButton: defineComponent({
-    name: 'FormButton',
-    props: ['block', 'loading'],
-    emits: ['click'],
-    setup(props, { emit, slots }) {
-      return () =>
-        h('button', { 'data-loading': String(!!props.loading), onClick: () => emit('click') }, slots.default?.())
-    },
-  }),
-  FormCheckbox: defineComponent({
-    name: 'FormCheckbox',
-    props: ['value', 'error'],
-    emits: ['change'],
-    setup(props, { emit, slots }) {
-      return () =>
-        h('label', { 'data-kit': 'checkbox', 'data-error': String(!!props.error) }, [
-          h('input', {
-            type: 'checkbox',
-            checked: props.value,
-            onChange: (e: Event) => emit('change', (e.target as HTMLInputElement).checked),
-          }),
-          slots.default?.(),
-        ])
-    },
-  }),
-  LoadingDots: defineComponent({ setup: () => () => h('span', { 'data-kit': 'dots' }) }),
-}
+export { kitStubs }
 
 /** A paste event carrying `text` as the clipboard's plain text. */
 export function pasteEvent(text: string): Event {

@@ -26,6 +26,7 @@ export default function valueList(limit: number) {
         checkboxModel: [] as string[],
         searchText: '',
         isShowAll: false,
+        focusedValue: null as HTMLElement | null,
       }
     },
     computed: {
@@ -43,6 +44,17 @@ export default function valueList(limit: number) {
       frameProps(): { isShowAll: boolean; isHasShowAll: boolean; isEmpty: boolean; searchText: string } {
         return { isShowAll: this.isShowAll, isHasShowAll: this.isHasShowAll, isEmpty: !this.itemsRender.length, searchText: this.searchText }
       },
+    },
+    // The chosen values move to the top when the reply comes back: moving a focused button takes
+    // the focus away in the browser, so the focus is put back on the same button.
+    beforeUpdate() {
+      const focused = document.activeElement
+      this.focusedValue = focused instanceof HTMLElement && this.$el instanceof Element && this.$el.contains(focused) ? focused : null
+    },
+    updated() {
+      const button = this.focusedValue
+      this.focusedValue = null
+      if (button?.isConnected && document.activeElement !== button) button.focus({ preventScroll: true })
     },
     watch: {
       items: {

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount, RouterLinkStub } from '@vue/test-utils'
 import { createStore } from 'vuex'
 import { createHttp } from '@/api/http.ts'
-import { answerRequests, type WireRequest } from '@/test-support/transport.ts'
+import { fakeApi, type SentRequest } from '@/test-support/fake-api.ts'
 import Footer, { socialIcons } from './footer.vue'
 
 const notify = vi.hoisted(() => vi.fn())
@@ -41,8 +41,8 @@ function storeWith(site: Site = {}) {
 }
 
 function replyWith(body: unknown, status = 200) {
-  const spy = vi.fn((_request: WireRequest) => ({ status, body }))
-  answerRequests(spy)
+  const spy = vi.fn((_request: SentRequest) => ({ status, body }))
+  fakeApi({ '*': spy })
   return spy
 }
 
@@ -87,7 +87,7 @@ describe('the footer', () => {
   it('asks for the site map once, without parameters, and shows both menus with inner links', async () => {
     const { wrapper, adapter } = await mountFooter()
     expect(adapter).toHaveBeenCalledTimes(1)
-    expect(adapter.mock.calls[0][0]).toMatchObject({ url: '/config/layout/footer/sitemap', method: 'GET', search: '' })
+    expect(adapter.mock.calls[0][0]).toMatchObject({ url: '/config/layout/footer/sitemap', method: 'GET', params: {} })
     const links = wrapper.findAllComponents(RouterLinkStub).map((l) => [l.text(), l.props('to')])
     expect(links).toEqual([
       ['Покупателям ссылка', '/bottom1/'],
@@ -112,7 +112,7 @@ describe('the footer', () => {
 
   it('takes no room at all until the site map is in', async () => {
     let answer!: (reply: { body: unknown }) => void
-    answerRequests(() => new Promise((resolve) => (answer = resolve)))
+    fakeApi({ '*': () => new Promise((resolve) => (answer = resolve)) })
     const wrapper = mount(Footer, {
       global: { plugins: [storeWith()], stubs: { RouterLink: RouterLinkStub, ImagesImage: Image, MobileAppGetApp: GetApp } },
     })

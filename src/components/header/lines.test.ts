@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { answerRequests } from '@/test-support/transport.ts'
+import { fakeApi } from '@/test-support/fake-api.ts'
 import { icons } from '@/assets/icons.ts'
 import MainLineType1 from './main-line-type-1.vue'
 import MainLineType2 from './main-line-type-2.vue'
@@ -19,7 +19,7 @@ function mountLine(component: any, seed: StoreSeed = {}, props = {}) {
 }
 
 beforeEach(() => {
-  answerRequests(() => ({ body: [] }))
+  fakeApi({ '*': { body: [] } })
 })
 afterEach(() => {
   document.body.style.overflowX = ''
@@ -105,9 +105,11 @@ describe.each([
 
   it('loads the info menu into the row', async () => {
     const calls: string[] = []
-    answerRequests(({ url }) => {
-      calls.push(url)
-      return { body: [{ title: 'Контакты', url: '/company/contacts' }] }
+    fakeApi({
+      '*': ({ url }) => {
+        calls.push(url)
+        return { body: [{ title: 'Контакты', url: '/company/contacts' }] }
+      },
     })
     const { wrapper } = mountLine(line)
     await vi.waitFor(() => expect(wrapper.find('a[href="/company/contacts/"]').exists()).toBe(true), { timeout: 5000 })

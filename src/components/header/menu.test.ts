@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { answerRequests } from '@/test-support/transport.ts'
+import { fakeApi } from '@/test-support/fake-api.ts'
 import HeaderMenu from './menu.vue'
 import InfoMenu from './_info-menu.vue'
 import { makeRouter, makeStore } from './testing.ts'
@@ -23,9 +23,11 @@ const withBadRows = [null, 'Акции', [], { title: 'Без адреса' }, {
 
 function reply(data: unknown, status = 200) {
   const calls: string[] = []
-  answerRequests(({ url }) => {
-    calls.push(url)
-    return { status, body: data }
+  fakeApi({
+    '*': ({ url }) => {
+      calls.push(url)
+      return { status, body: data }
+    },
   })
   return calls
 }

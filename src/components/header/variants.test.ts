@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { answerRequests } from '@/test-support/transport.ts'
+import { fakeApi } from '@/test-support/fake-api.ts'
 import { kitStubs, makeRouter, makeStore, neighbourStubs } from './testing.ts'
 
 enableAutoUnmount(afterEach)
@@ -37,7 +37,7 @@ function mountVariant(n: number, store = makeStore()) {
 }
 
 beforeEach(() => {
-  answerRequests(() => ({ body: [] }))
+  fakeApi({ '*': { body: [] } })
   // happy-dom lays nothing out; every box reports the same height, which is all the threshold needs.
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(HEADER_HEIGHT)
   setScroll(0)

@@ -9,6 +9,10 @@ import MobileGallery, { slideHeightPercent } from '@/components/mobile/images/m-
 import Viewer from '@/components/mobile/images/m-gallery-2.vue'
 import { ratioValue, thumbsHeight, thumbsPerView } from './gallery-layout.ts'
 import { videoSource } from '@/components/video/player.ts'
+import { FAILURE_TEXT } from '@/store/notices.ts'
+
+const notify = vi.hoisted(() => vi.fn())
+vi.mock('@/assets/utils/notice-bus.ts', () => ({ notify }))
 
 /** Stands in for the touch slider: records what it was built with and where it was sent. */
 const touch = vi.hoisted(() => {
@@ -46,12 +50,13 @@ vi.mock('swiper/css', () => ({}))
 enableAutoUnmount(afterEach)
 afterEach(() => {
   touch.FakeSwiper.instances = []
+  notify.mockClear()
   vi.restoreAllMocks()
 })
 
 const photos = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ small: `/p/${i}-s.jpg`, medium: `/p/${i}-m.jpg`, large: `/p/${i}-l.jpg` }))
-const Probe = (name: string) => defineComponent({ name, props: { productId: Number }, render: () => h('i', { [`data-${name}`]: '' }) })
+const Probe = (name: string) => defineComponent({ name: `Probe-${name}`, props: { productId: Number }, render: () => h('i', { [`data-${name}`]: '' }) })
 const stubs = { ComponentImageVideo: Probe('video'), ImagesUploadPhoto: Probe('upload') }
 
 async function mountGallery(props: Record<string, unknown>) {
@@ -147,7 +152,7 @@ describe('the desktop gallery', () => {
     expect(slides[1].text()).toBe('')
     expect(slides[0].attributes('style')).toContain('url("/p/blur.jpg")')
     expect(slides[1].attributes('style') ?? '').not.toContain('url(')
-    expect(wrapper.findComponent({ name: 'video' }).props('productId')).toBe(5)
+    expect(wrapper.findComponent({ name: 'Probe-video' }).props('productId')).toBe(5)
     await wrapper.setProps({ canUpload: true })
     expect(wrapper.find('[data-upload]').exists()).toBe(false)
     const withUpload = await mountGallery({ items, canUpload: true })
@@ -198,13 +203,41 @@ describe('the video tile', () => {
   })
   const Player = defineComponent({ props: { item: String }, render: () => h('i', { 'data-player': '' }) })
 
-  it('opens a pop-up without a player for a record without an address', async () => {
-    fakeApi({ 'GET /products/5/video': { body: { image: '/p/v.jpg' } } })
-    const wrapper = mount(GalleryVideo, { props: { productId: 5 }, global: { stubs: { Popup: Popup, Video: Player } } })
+  const mountTile = () => mount(GalleryVideo, { props: { productId: 5 }, global: { stubs: { Popup: Popup, Video: Player } } })
+  const errors = () => notify.mock.calls.map(([notice]) => notice.type === 'error' && notice.text)
+
+  it.each([
+    ['a failed request', { status: 500 }],
+    ['a record without an address', { body: { image: '/p/v.jpg' } }],
+  ])('after %s, a press asks again and says so instead of opening an empty pop-up; the next press opens the player', async (_, failure) => {
+    const { sent } = fakeApi({ 'GET /products/5/video': [failure, failure, { body: { url: 'https://v.example/1' } }] })
+    const wrapper = mountTile()
     await flushPromises()
+    // The first ask, when the gallery is made, fails quietly.
+    expect(errors()).toEqual([])
     await wrapper.get('a').trigger('click')
-    expect(wrapper.find('[data-popup]').exists()).toBe(true)
-    expect(wrapper.findComponent(Player).exists()).toBe(false)
+    await flushPromises()
+    expect(wrapper.find('[data-popup]').exists()).toBe(false)
+    expect(errors()).toEqual([FAILURE_TEXT])
+    await wrapper.get('a').trigger('click')
+    await flushPromises()
+    expect(wrapper.findComponent(Player).props('item')).toBe('https://v.example/1')
+    expect(sent).toHaveLength(3)
+  })
+
+  it('a double press while the video is asked for sends one more request and tells one failure', async () => {
+    let answer: (reply: { status: number }) => void = () => {}
+    const { sent } = fakeApi({ 'GET /products/5/video': [() => new Promise((resolve) => (answer = resolve))] })
+    const wrapper = mountTile()
+    await wrapper.get('a').trigger('click')
+    await wrapper.get('a').trigger('click')
+    answer({ status: 500 })
+    await flushPromises()
+    answer({ status: 500 })
+    await flushPromises()
+    expect(sent).toHaveLength(2)
+    expect(errors()).toEqual([FAILURE_TEXT])
+    expect(wrapper.find('[data-popup]').exists()).toBe(false)
   })
 
   it('asks once; clicks open one pop-up, and it opens again after closing without a new request', async () => {

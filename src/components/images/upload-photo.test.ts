@@ -47,7 +47,7 @@ describe('the photo upload form', () => {
     await setup({ mobile })
     expect(pond.props).toMatchObject({
       name: 'photos',
-      server: '/files',
+      server: expect.objectContaining({ url: '/files' }),
       'max-files': 10,
       'accepted-file-types': ['image/jpeg', 'image/png'],
       'image-preview-height': height,
@@ -117,7 +117,7 @@ describe('the photo upload form', () => {
     pond.fail = true
     const { wrapper } = await setup()
     expect(wrapper.find('[data-pond]').exists()).toBe(false)
-    expect(wrapper.text()).toContain('Вы можете загрузить до 10 фото формата JPEG.')
+    expect(wrapper.text()).toContain('Вы можете загрузить до 10 фото формата JPEG или PNG, каждое не больше 1 МБ.')
     const link = wrapper.get('a')
     expect([link.text(), link.attributes('href'), link.attributes('target'), link.attributes('rel')]).toEqual([
       'обработки персональных данных',

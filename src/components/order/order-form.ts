@@ -254,7 +254,7 @@ export default defineComponent({
   methods: {
     ...mapActions('site', ['setLocation']),
     scrollToElement(element: Element | null | undefined) {
-      scrollIntoViewBelowHeader(element, this.$store.state.site?.fixedHeaderHeight)
+      if (element) scrollIntoViewBelowHeader(element, this.$store.state.site?.fixedHeaderHeight)
     },
     /** Focus and the view to a block that has just been drawn (the refusal, the thanks), read from its start. */
     revealLater(find: () => Element | null) {

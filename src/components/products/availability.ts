@@ -1,4 +1,4 @@
-import { defineComponent } from 'vue'
+import { defineComponent, type PropType } from 'vue'
 import { api } from '@/api/http.ts'
 import { API } from '@/assets/config/api.ts'
 import { filterUrl } from '@/assets/filters/url.ts'
@@ -42,7 +42,7 @@ export function isSoldOutStore(store: Pick<StoreAvailability, 'quantity'>): bool
 export default defineComponent({
   props: {
     productId: { type: Number, default: -1 },
-    unit: { type: String, default: null },
+    unit: { type: String as PropType<string | null>, default: null },
   },
   data: () => ({
     title: '',

@@ -188,6 +188,17 @@ describe('ProductBuyButton', () => {
     expect(push).toHaveBeenCalledWith('/cart/')
   })
 
+  it.each([
+    ['a product', {}],
+    ['a product sold by a list of variant quantities', { aspectsForBuy: [{ id: 70, quantity: 1 }, { id: 71, quantity: 0 }] }],
+  ])('group of %s in the cart: the left part opens the cart and sends nothing', async (_, props) => {
+    const { wrapper, toCart, push } = mountButton({ canIncreaseQuantity: true, ...props }, { cart: [{ id: 7, quantity: 1 }] })
+    await wrapper.findAll('button')[0].trigger('click')
+    await flushPromises()
+    expect(push).toHaveBeenCalledWith('/cart/')
+    expect(toCart).not.toHaveBeenCalled()
+  })
+
   it('sizes: "large" selects the large look', () => {
     const { wrapper } = mountButton({ size: 'large' })
     expect(wrapper.classes().some((c) => c.includes('large'))).toBe(true)

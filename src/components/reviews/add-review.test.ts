@@ -50,7 +50,7 @@ describe('the review form', () => {
     expect(wrapper.emitted('loaded')).toHaveLength(1)
     expect(pond.props).toMatchObject({
       name: 'reviewsPhoto',
-      server: '/reviews/photo/',
+      server: expect.objectContaining({ url: '/reviews/photo/' }),
       'accepted-file-types': ['image/jpeg', 'image/png'],
       credits: false,
       labelButtonRemoveItem: 'Удалить',
@@ -114,6 +114,31 @@ describe('the review form', () => {
     ])
     expect(wrapper.get('[data-alert="success"]').text()).toBe('Спасибо за Ваш отзыв. Он появится на сайте после проверки.')
     expect(wrapper.find('textarea').exists()).toBe(false)
+  })
+
+  it('sends a finished upload the widget has not reported yet, and says so while one still runs', async () => {
+    const { wrapper, star, send, alerts, reviews } = await setup()
+    await star(5).trigger('click')
+    await wrapper.get('textarea').setValue('Хорошо')
+    pond.files = [{ serverId: 'upload-1', status: 5 }, { serverId: null, status: 3 }]
+    await send()
+    expect(reviews()).toEqual([])
+    expect(alerts()).toEqual(['Дождитесь, пока фотографии загрузятся, и отправьте ещё раз.'])
+    // The second upload is answered; the widget's report of it has not come yet.
+    pond.files = [{ serverId: 'upload-1', status: 5 }, { serverId: 'upload-2', status: 5 }]
+    await send()
+    expect((reviews()[0].body as { photos: unknown }).photos).toEqual([{ url: 'upload-1' }, { url: 'upload-2' }])
+  })
+
+  it('lets the widget take ten photos, checks their type by their first bytes and says when more were chosen', async () => {
+    const { wrapper, alerts } = await setup()
+    expect(pond.props).toMatchObject({ 'max-files': 10 })
+    const detect = pond.props['file-validate-type-detect-type'] as (file: Blob) => Promise<string>
+    expect(await detect(new Blob(['<html>'], { type: 'image/png' }))).toBe('')
+    expect(wrapper.text()).toContain('Вы можете загрузить до 10 фото формата JPEG или PNG, каждое не больше 1 МБ.')
+    wrapper.findComponent({ name: 'FakePond' }).vm.$emit('warning', { type: 'warning', body: 'Max files' })
+    await flushPromises()
+    expect(alerts()).toEqual(['Можно загрузить не больше 10 фото.'])
   })
 
   it('a photo removed in the widget leaves the list', async () => {

@@ -1,5 +1,6 @@
 import { markRaw, type Component } from 'vue'
 import { http } from '@/api/http.ts'
+import { photoSizePlugin } from './photo-checks.ts'
 
 /** The upload widget built with its two plugins, and its Russian labels. */
 export interface Uploader {
@@ -10,6 +11,8 @@ export interface Uploader {
 /** A file the widget holds, as far as the forms read it. */
 export interface UploaderFile {
   serverId: string | null
+  /** The widget's state of the file (uploading, done, refused…). */
+  status?: number
 }
 
 /** A photo as the review and photo requests send it: the widget's server id of the file. */
@@ -57,7 +60,7 @@ export function loadUploader(): Promise<Uploader> {
     import('filepond-plugin-image-preview/dist/filepond-plugin-image-preview.min.css'),
   ]).then(
     ([factory, preview, validateType, ru]) => ({
-      component: markRaw((factory.default as (...plugins: unknown[]) => Component)(preview.default, validateType.default)),
+      component: markRaw((factory.default as (...plugins: unknown[]) => Component)(preview.default, validateType.default, photoSizePlugin)),
       locale: { ...(ru.default as Record<string, string>) },
     }),
     (error) => {

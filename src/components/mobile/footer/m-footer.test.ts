@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { enableAutoUnmount, flushPromises, mount, RouterLinkStub } from '@vue/test-utils'
 import { createStore } from 'vuex'
 import { createHttp } from '@/api/http.ts'
-import { answerRequests } from '@/test-support/transport.ts'
+import { fakeApi } from '@/test-support/fake-api.ts'
 import { preloadComponents } from '@/components/registry.ts'
 import MobileFooter from './m-footer.vue'
 
@@ -17,7 +17,7 @@ const PAY = [{ title: 'Мир', image: '/mir.svg' }]
 type Reply = { status?: number; body?: unknown }
 
 async function mountFooter(reply: Reply | Promise<Reply>, site: Record<string, unknown> = {}) {
-  answerRequests(() => reply)
+  fakeApi({ '*': () => reply })
   const store = createStore({
     modules: {
       site: {

@@ -10,7 +10,7 @@ import PageIndexBrands from './_page-index-brands.vue'
 import PageIndexCollections from './_page-index-collections.vue'
 import PageIndexText from './_page-index-text.vue'
 import PageIndexVideo from './_page-index-video.vue'
-import { FakeObserver, mountHome, settle, useFakeObserver } from './testing.ts'
+import { FakeObserver, mountHome, preload, settle, useFakeObserver } from './testing.ts'
 
 const card = (id: number, extra: Record<string, unknown> = {}) => ({ id, title: `<b>Карточка ${id}</b>`, url: `/x/${id}/`, image: `/p/${id}.svg`, ...extra })
 
@@ -38,7 +38,9 @@ beforeAll(
   () =>
     Promise.all(
       ['collections', 'actions', 'brands', 'articles', 'video'].map((name) => import(`./_page-index-${name}-content.vue`)),
-    ).then(() => import('@/assets/filters/sanitize.ts')),
+    )
+      .then(() => preload('ActionsActionItem', 'ArticlesArticleItem', 'BrandsBrandItem', 'VideoItem'))
+      .then(() => import('@/assets/filters/sanitize.ts')),
   60_000,
 )
 beforeEach(useFakeObserver)

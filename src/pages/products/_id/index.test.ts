@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createRouter, createMemoryHistory } from 'vue-router'
 import { createHead } from '@unhead/vue/client'
@@ -7,6 +7,8 @@ import { createAppStore } from '@/store/index.ts'
 import { device, setDevice } from '@/modules/device.ts'
 import { keepForScreen } from '@/router/data-step.ts'
 import { fakeApi } from '@/test-support/fake-api.ts'
+import { preloadComponents } from '@/components/registry.ts'
+import { FIRST_SCREEN, FIRST_SCREEN_DESKTOP, FIRST_SCREEN_PHONE } from './first-screen.ts'
 import Page from './index.vue'
 
 const desktop = { ...device }
@@ -23,31 +25,31 @@ const stub = (name: string) =>
   })
 
 const STUBBED = [
-  'ComponentNavigationBreadcrumbs', 'ComponentCatalogLabels', 'ComponentTypographyH1', 'ComponentRating', 'ComponentProductShareButton',
-  'ComponentImageGallery', 'ComponentMobileImageGallery', 'ComponentProductAspectsFull', 'ComponentProductDetailPrices',
-  'ComponentProductBonus', 'ComponentProductAdditionalServices', 'ComponentProductAvailable', 'ComponentProductBuyButton',
-  'ComponentProductCredits', 'ComponentDelivery', 'ComponentProductSet', 'ComponentProductSetMobile', 'ComponentReviews',
-  'ComponentProductAdditionalWrapper', 'ComponentProductScripts', 'ComponentPageProductsIdSectionMenu', 'ProductsProductFeature',
-  'ComponentProductBrand', 'ComponentProductDescription', 'ComponentProductPackaging', 'ComponentProductDocuments',
-  'ComponentProductParams', 'ComponentHeaderWithLink', 'ComponentProductItem1', 'ProductsProductItem2',
-  'ComponentProductAvailabilityStores', 'ComponentProductAvailabilityStoresMap', 'ComponentSeoFilters',
-  'ComponentReviewsPhotos', 'ComponentMobileReviewsPhotos', 'ProductsBuyOneClick', 'ComponentReportArrival',
+  'NavigationBreadcrumbs', 'CatalogLabels', 'TypographyH1', 'Rating', 'ProductsShareButton',
+  'ImagesGallery', 'MobileImagesMGallery', 'ProductsProductAspectsFull', 'ProductsProductDetailPrices',
+  'ProductsProductBonus', 'ProductsProductAdditionalServices', 'ProductsProductAvailable', 'ProductsProductBuyButton',
+  'ProductsProductCredits', 'Delivery', 'ProductsProductSet', 'ProductsProductSetMobile', 'Reviews',
+  'ProductsProductAdditionalWrapper', 'ProductsProductScripts', 'PagesProductsIdPageProductsIdSectionMenu', 'ProductsProductFeature',
+  'ProductsProductBrand', 'ProductsDescription', 'ProductsProductPackaging', 'ProductsDocuments',
+  'ProductsParams', 'HeaderWithLink', 'ProductsProductItem1', 'ProductsProductItem2',
+  'ProductsProductAvailabilityStores', 'ProductsProductAvailabilityStoresMap', 'NavigationSeoFilters',
+  'ReviewsPhotosReviews', 'MobileReviewsMPhotosReviews', 'ProductsBuyOneClick', 'ProductsReportArrival',
 ]
 const stubs = {
   ...Object.fromEntries(STUBBED.map((name) => [name, stub(name)])),
-  ComponentPageContent: defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) }),
-  ComponentIntersect: defineComponent({ inheritAttrs: true, setup: (_, { slots }) => () => h('div', slots.default?.()) }),
-  ComponentHidingWrapper: defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) }),
-  ComponentFormButton: defineComponent({
+  PagesContent: defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) }),
+  Intersect: defineComponent({ inheritAttrs: true, setup: (_, { slots }) => () => h('div', slots.default?.()) }),
+  WrapperHidingWrapper: defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) }),
+  FormButton: defineComponent({
     emits: ['click'],
     setup: (_, { slots, emit }) => () => h('button', { class: 'kit-button', onClick: () => emit('click') }, slots.default?.()),
   }),
-  ComponentFormButtonIcon: defineComponent({
+  FormButtonIcon: defineComponent({
     props: ['title'],
     emits: ['click'],
     setup: (props, { emit }) => () => h('button', { class: 'icon-button', title: props.title, onClick: () => emit('click') }),
   }),
-  ComponentIcon: true,
+  Icon: true,
   Popup: defineComponent({ props: ['isOpen'], setup: (p, { slots }) => () => (p.isOpen ? h('div', { class: 'popup' }, slots.default?.()) : null) }),
 }
 
@@ -88,6 +90,9 @@ const stubbed = (name: string) => wrapper!.findAll(`[data-stub="${name}"]`)
 const propsOf = (name: string) =>
   Object.fromEntries(Object.entries(JSON.parse(stubbed(name)[0].attributes('data-props') ?? '{}')).map(([k, v]) => [camelize(k), v]))
 const texts = () => wrapper!.findAll('button').map((b) => b.text())
+
+// The page's data step loads these before the screen is drawn.
+beforeAll(() => preloadComponents([...FIRST_SCREEN, ...FIRST_SCREEN_DESKTOP, ...FIRST_SCREEN_PHONE]))
 
 beforeEach(() => {
   setDevice(desktop)
@@ -143,6 +148,18 @@ describe('loading the product record', () => {
 })
 
 describe('the product screen', () => {
+  it.each([
+    ['desktop', desktop],
+    ['phone', phone],
+  ])('draws on a %s without a Vue warning: the pieces both arrangements place stay raw', async (_, kind) => {
+    setDevice(kind)
+    const warn = vi.spyOn(console, 'warn')
+    await mountPage(record({ reviews: { amount: 2, rating: 4, items: [] }, aspects: [{ title: 'Цвет', variants: [] }] }))
+    const warnings = warn.mock.calls.map(([text]) => String(text)).filter((text) => text.includes('[Vue warn]'))
+    warn.mockRestore()
+    expect(warnings).toEqual([])
+  })
+
   it('gives the page store its meta and trail, the head its Product record and the data layer one detail', async () => {
     const { store } = await mountPage(record())
     expect((store.state.page as any).meta).toEqual({ title: 'Дрель — купить', h1: 'Дрель ДУ-800' })
@@ -157,19 +174,19 @@ describe('the product screen', () => {
 
   it('in stock offers the buy button with the shared choices and the one-click button', async () => {
     await mountPage(record({ additionalServices: [{ id: 1 }], aspects: [{ type: 'multi' }] }))
-    expect(stubbed('ComponentProductBuyButton')).toHaveLength(1)
+    expect(stubbed('ProductsProductBuyButton')).toHaveLength(1)
     expect(texts()).toContain('Купить в один клик')
     expect(texts()).not.toContain('Узнать о поступлении')
-    expect(stubbed('ComponentDelivery')).toHaveLength(1)
-    stubbed('ComponentProductAdditionalServices')[0].element.dispatchEvent(new Event('x'))
-    const services = wrapper!.findComponent({ name: 'ComponentProductAdditionalServices' })
+    expect(stubbed('Delivery')).toHaveLength(1)
+    stubbed('ProductsProductAdditionalServices')[0].element.dispatchEvent(new Event('x'))
+    const services = wrapper!.findComponent({ name: 'ProductsProductAdditionalServices' })
     services.vm.$emit('change', [{ id: 1, active: true }])
-    wrapper!.findComponent({ name: 'ComponentProductAspectsFull' }).vm.$emit('change-quantity', [
+    wrapper!.findComponent({ name: 'ProductsProductAspectsFull' }).vm.$emit('change-quantity', [
       { id: 11, quantityCurrent: 2 },
       { id: 12, quantityCurrent: null },
     ])
     await flushPromises()
-    expect(propsOf('ComponentProductBuyButton')).toMatchObject({
+    expect(propsOf('ProductsProductBuyButton')).toMatchObject({
       servicesForBuy: [{ id: 1, active: true }],
       aspectsForBuy: [{ id: 11, quantity: 2 }, { id: 12, quantity: 0 }],
       size: 'large',
@@ -184,27 +201,27 @@ describe('the product screen', () => {
     await mountPage(record({ inStock: false }))
     expect(texts()).toContain('Узнать о поступлении')
     expect(texts()).not.toContain('Купить в один клик')
-    expect(stubbed('ComponentProductBuyButton')).toHaveLength(0)
-    expect(stubbed('ComponentDelivery')).toHaveLength(0)
+    expect(stubbed('ProductsProductBuyButton')).toHaveLength(0)
+    expect(stubbed('Delivery')).toHaveLength(0)
     expect(wrapper!.find('[data-buy-panel]').exists()).toBe(false)
     await wrapper!.findAll('button').find((b) => b.text() === 'Узнать о поступлении')!.trigger('click')
-    expect(stubbed('ComponentReportArrival')).toHaveLength(1)
+    expect(stubbed('ProductsReportArrival')).toHaveLength(1)
   })
 
   it('on a phone keeps the buy panel with the heart and has no favourites link, short list or section menu', async () => {
     setDevice(phone)
     await mountPage(record({ sectionBlocks: [{ code: 'reviews', title: 'Отзывы' }], params: { short: [{ title: 'Вес', value: '2 кг' }] } }))
     expect(wrapper!.find('[data-buy-panel]').attributes('style')).toContain('bottom: 65px')
-    expect(wrapper!.findAll('[data-buy-panel] [data-stub="ComponentProductBuyButton"]')).toHaveLength(1)
+    expect(wrapper!.findAll('[data-buy-panel] [data-stub="ProductsProductBuyButton"]')).toHaveLength(1)
     expect(wrapper!.find('[data-buy-panel] button[aria-label="В избранное"]').exists()).toBe(true)
     expect(texts()).not.toContain('В избранное')
     expect(wrapper!.find('dl').exists()).toBe(false)
-    expect(stubbed('ComponentPageProductsIdSectionMenu')).toHaveLength(0)
+    expect(stubbed('PagesProductsIdPageProductsIdSectionMenu')).toHaveLength(0)
   })
 
   it('hides the blocks whose records are missing and shows those it is given', async () => {
     await mountPage(record({ reviews: null, bonus: { value: 0 } }))
-    for (const name of ['ComponentRating', 'ComponentReviews', 'ComponentProductBonus', 'ComponentProductSet', 'ComponentProductScripts', 'ComponentPageProductsIdSectionMenu']) {
+    for (const name of ['Rating', 'Reviews', 'ProductsProductBonus', 'ProductsProductSet', 'ProductsProductScripts', 'PagesProductsIdPageProductsIdSectionMenu']) {
       expect(stubbed(name), name).toHaveLength(0)
     }
     wrapper!.unmount()
@@ -219,11 +236,11 @@ describe('the product screen', () => {
       }),
       { path: '/products/007/' },
     )
-    for (const name of ['ComponentRating', 'ComponentReviews', 'ComponentProductBonus', 'ComponentProductSet', 'ComponentProductScripts', 'ComponentPageProductsIdSectionMenu']) {
+    for (const name of ['Rating', 'Reviews', 'ProductsProductBonus', 'ProductsProductSet', 'ProductsProductScripts', 'PagesProductsIdPageProductsIdSectionMenu']) {
       expect(stubbed(name), name).toHaveLength(1)
     }
     // The product blocks get the address's own form of the id.
-    expect(propsOf('ComponentProductAdditionalWrapper')).toMatchObject({ blockId: 3, entity: 'products', entityId: '007', position: 'block1' })
+    expect(propsOf('ProductsProductAdditionalWrapper')).toMatchObject({ blockId: 3, entity: 'products', entityId: '007', position: 'block1' })
   })
 
   it('draws a short characteristic with an address as a link and one without as text', async () => {
@@ -246,16 +263,32 @@ describe('the product screen', () => {
     expect(api.sent.filter((r) => r.url.startsWith('/compare'))).toEqual([])
   })
 
+  it.each([
+    ['В избранное', 'POST /favourites/', 'GET /favourites/'],
+    ['Сравнить', 'POST /compare/', 'GET /compare/'],
+  ])('a double click on "%s" sends one request', async (label, post, get) => {
+    let answer: () => void = () => {}
+    const api = fakeApi({ [post]: () => new Promise((resolve) => (answer = () => resolve({ body: { success: true } }))), [get]: { body: { items: [] } } })
+    await mountPage(record())
+    const button = wrapper!.findAll('button').find((b) => b.text() === label)!
+    await button.trigger('click')
+    await button.trigger('click')
+    answer()
+    await flushPromises()
+    expect(api.sent.filter((r) => r.method === 'POST')).toHaveLength(1)
+    await button.trigger('click')
+    await flushPromises()
+    expect(api.sent.filter((r) => r.method === 'POST')).toHaveLength(2)
+  })
+
   it('opens the zoom layer at the clicked picture and closes it on Escape', async () => {
     await mountPage(record({ images: [{ small: 'a.png' }, { small: 'b.png' }] }))
-    wrapper!.findComponent({ name: 'ComponentImageGallery' }).vm.$emit('click', 1)
+    wrapper!.findComponent({ name: 'ImagesGallery' }).vm.$emit('click', 1)
     await flushPromises()
     expect(wrapper!.find('[data-zoom-layer]').exists()).toBe(true)
     expect((wrapper!.vm as any).photoStart).toBe(1)
-    window.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }))
-    await flushPromises()
-    expect(wrapper!.find('[data-zoom-layer]').exists()).toBe(true)
-    window.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }))
+    // Escape is the dialog's close request ("cancel"), whichever control inside has the focus.
+    wrapper!.get('[data-zoom-layer]').element.dispatchEvent(new Event('cancel', { cancelable: true }))
     await flushPromises()
     expect((wrapper!.vm as any).isPhotoPopup).toBe(false)
     expect((wrapper!.vm as any).photoStart).toBe(0)

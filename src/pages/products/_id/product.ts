@@ -1,4 +1,10 @@
 import type { Breadcrumb, PageMeta } from '@/types/page.ts'
+import type { SeoLink } from '@/types/catalog.ts'
+import type { LabelItem } from '@/components/catalog/labels.vue'
+import type { ProductService } from '@/components/products/product-additional-services.vue'
+import type { ProductParamGroup } from '@/components/products/params.ts'
+import type { SetItem } from '@/components/products/set-behaviour.ts'
+import type { ReviewPhoto } from '@/components/reviews/review.ts'
 
 /** One price line of a product; `final` is the amount to pay. */
 export interface PriceEntry {
@@ -28,7 +34,7 @@ export interface ProductReviews {
   amount?: number
   rating?: number
   items?: ProductReview[]
-  photos?: unknown[]
+  photos?: ReviewPhoto[]
   photosTitle?: string
   canAdd?: boolean
 }
@@ -66,20 +72,20 @@ export const productDefaults = () => ({
   collection: null as { title?: string; url?: string; items?: Record<string, any>[] } | null,
   bonus: null as { value?: number; description?: string } | null,
   documents: null as Titled<Record<string, unknown>>,
-  set: null as { items?: Record<string, any>[] } | null,
+  set: null as { items?: SetItem[] } | null,
   ratio: '1 / 1',
   isShowAvailabilityStores: false,
   availableQuantity: null as number | null,
   availableDate: null as string | null,
   canUploadPhoto: false,
   hasVideo: false,
-  additionalServices: [] as Record<string, unknown>[],
+  additionalServices: [] as ProductService[],
   description: null as { title?: string; text?: string } | null,
-  params: null as { title?: string; short?: ShortParam[]; full?: unknown[] } | null,
-  seoLinks: null as Titled<Record<string, unknown>>,
+  params: null as { title?: string; short?: ShortParam[]; full?: ProductParamGroup[] } | null,
+  seoLinks: null as Titled<SeoLink>,
   images: [] as ProductImage[],
   kit: null as Titled<Record<string, any>>,
-  products: { block1: [], block2: [] } as { block1?: (number | string)[]; block2?: (number | string)[] },
+  products: { block1: [], block2: [] } as { block1?: number[]; block2?: number[] },
   aspects: [] as Record<string, any>[],
   JSONLDImage: [] as string[],
   JSONLDDescription: '',
@@ -94,7 +100,7 @@ export const productDefaults = () => ({
   sectionBlocks: [] as SectionBlock[],
   hasScripts: false,
   packaging: [] as Record<string, unknown>[],
-  labels: undefined as unknown[] | undefined,
+  labels: undefined as LabelItem[] | undefined,
   features: undefined as Record<string, unknown>[] | undefined,
   seo: undefined as string | null | undefined,
 })

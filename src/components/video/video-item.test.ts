@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import VideoItem from './_video-item.vue'
-import { NO_SCROLL_CLASS } from './popup/popup.vue'
+import VideoItem from './video-item.vue'
+import { NO_SCROLL_CLASS } from '../popup/popup.vue'
+import { preloadComponents } from '../registry.ts'
 
 const video = { title: 'Обзор дрели', image: '/v.svg', url: 'https://video.example/embed/1' }
 
@@ -12,13 +13,13 @@ async function settle() {
   }
 }
 
+// The card places the pop-up and the player by their global names, which load on first use.
+beforeAll(() => preloadComponents(['Popup', 'Video']))
+
 function mountCard(item: Record<string, unknown> = video) {
   return mount(VideoItem, { props: { item: item as never }, attachTo: document.body })
 }
 
-beforeAll(async () => {
-  await Promise.all([import('./popup/popup.vue'), import('./_video.vue')])
-})
 afterEach(() => {
   document.body.innerHTML = ''
   document.body.className = ''
