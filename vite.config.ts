@@ -213,7 +213,7 @@ const FIRST_SCREEN_CHUNKS = [
   // The checkout screen with its cards, pickup list and map, maps layer and look-ups: loaded on "/order/" only.
   {
     name: 'checkout',
-    test: /\/src\/(pages\/order\/index\.vue|components\/order\/(order|select-item|delivery-pickup-list|order-form|order-rules|pickup-map|icons)\.|platform\/(maps|company-lookup|settings)\.ts)/,
+    test: /\/src\/(pages\/order\/index\.vue|components\/order\/(order(-[a-z-]+)?|select-item|delivery-pickup-list|pickup-map|icons|steps)\.|platform\/(maps|company-lookup|settings)\.ts)/,
     priority: 5,
   },
   // The slider library with the storefront's slider wrappers.

@@ -134,10 +134,12 @@ describe('the bonus history', () => {
     const rows = page.getByRole('table', { name: 'История бонусов' }).getByRole('row')
     await page.getByText('Сегодня', { exact: true }).waitFor()
     expect(await rows.count()).toBe(11)
-    for (const shown of [21, 29]) {
-      await page.mouse.wheel(0, 20000)
-      await expect.poll(() => rows.count()).toBe(shown)
-    }
+    // Each scroll to the end brings the next page; while the end is still in view after one (a
+    // short page, scroll anchoring), the next may follow without another scroll.
+    await page.mouse.wheel(0, 20000)
+    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(21)
+    await page.mouse.wheel(0, 20000)
+    await expect.poll(() => rows.count()).toBe(29)
     await page.mouse.wheel(0, 20000)
     await settled(page)
     const pages = (await requestsTo('GET', '/personal/bonuses/')).map((r) => r.query.page)

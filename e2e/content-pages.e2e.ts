@@ -72,13 +72,14 @@ describe.each([
   it('the discount card article shows the signed-in customer\'s QR code, and a guest none', async () => {
     const guest = await site.newPage(options)
     await open(guest.page, '/info/diskont/')
-    expect(await guest.page.locator('[data-personal-qr]').count()).toBe(0)
+    expect(await guest.page.getByRole('heading', { name: 'Ваш QR-код' }).count()).toBe(0)
     const customer = await site.newPage(options)
     await signIn(customer.context)
     await open(customer.page, '/info/diskont/')
-    const qr = customer.page.getByRole('img', { name: 'Персональный QR-код покупателя' })
+    // The same personal code as the bonus card's: the customer's phone digits.
+    const qr = customer.page.getByRole('img', { name: /^QR-код покупателя \d+$/ })
     await qr.waitFor()
-    expect(await qr.getAttribute('src')).toMatch(/^data:image\/png;base64,/)
+    expect(await qr.evaluate((canvas) => (canvas as HTMLCanvasElement).width)).toBeGreaterThan(0)
     expect(customer.errors).toEqual([])
   })
 

@@ -164,7 +164,7 @@ export async function settled(page: Page): Promise<void> {
 export async function withSiteSettings(page: Page, settings: Record<string, unknown>): Promise<void> {
   await page.route(/\/runtime-config\.js$/, async (route) => {
     const response = await route.fetch()
-    const body = `${await response.text()}\nwindow._app.site = ${JSON.stringify(settings)};\n`
+    const body = `${await response.text()}\nwindow._app.site = Object.assign({}, window._app.site, ${JSON.stringify(settings)});\n`
     await route.fulfill({ response, body })
   })
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useStorefront, USER_AGENTS, VIEWPORTS } from './harness.ts'
+import { useStorefront, USER_AGENTS, VIEWPORTS, withSiteSettings } from './harness.ts'
 
 const site = useStorefront()
 
@@ -39,6 +39,25 @@ describe('stock and stores on the product page', () => {
     expect(await balloon.locator('.baloon-header').textContent()).toBe('Магазин в Химках')
     expect(await balloon.locator('.baloon-body__label').textContent()).toBe('В наличии: 2 шт')
     expect(errors).toEqual([])
+  })
+
+  it.each([
+    ['desktop', {}],
+    ['phone', { userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true }],
+  ])('without a map key says the map is unavailable over the list and never asks the map service (%s)', async (_device, options) => {
+    const { page } = await site.newPage(options)
+    await withSiteSettings(page, { apiKeys: { YandexMap: '' } })
+    const mapRequests: string[] = []
+    page.on('request', (request) => {
+      if (/\/2\.1\/\?/.test(request.url())) mapRequests.push(request.url())
+    })
+    await open(page, '/products/1/')
+    await stockLine(page).click()
+    await page.locator('[data-map-unavailable]').waitFor()
+    expect(await page.locator('[data-map-unavailable]').textContent()).toBe('Карта недоступна')
+    expect(await page.locator('[data-store]').first().isVisible()).toBe(true)
+    expect(await map(page).count()).toBe(0)
+    expect(mapRequests).toEqual([])
   })
 
   it.each([

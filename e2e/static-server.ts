@@ -39,7 +39,9 @@ export async function serveDist(
   apiUrl: string,
   { distDir = resolve('dist'), pageFile = 'index.html', apiTimeout }: ServeOptions = {},
 ): Promise<StaticServer> {
-  const app = { basePath: '/', assetsPath: '/assets/', cdnURL: null, ...(apiTimeout ? { apiTimeout } : {}) }
+  // A deployment's own map key, as the shipped settings carry none (the map script is answered by a stand-in).
+  const site = { apiKeys: { YandexMap: 'e2e-map-key' } }
+  const app = { basePath: '/', assetsPath: '/assets/', cdnURL: null, site, ...(apiTimeout ? { apiTimeout } : {}) }
   const indexHtml = readFileSync(join(distDir, pageFile))
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://storefront')

@@ -6,11 +6,12 @@ import { chromiumPath } from './harness.ts'
 
 // The shared style maps and the reset, compiled as they are and measured in Chromium. Class names
 // are the maps' own keys here (no CSS-module hashing), so ":global" markers are dropped.
-const src = new URL('../src/', import.meta.url)
-// The "@/" of the partials' imports is the source folder, as in the build.
-const sourceAlias = { findFileUrl: (url: string) => (url.startsWith('@/') ? new URL(url.slice(2), src) : null) }
+// "@/…" is the source folder, as Vite's alias makes it.
+const srcAlias = {
+  findFileUrl: (url: string) => (url.startsWith('@/') ? new URL(`../src/${url.slice(2)}`, import.meta.url) : null),
+}
 const scss = (name: string) =>
-  compile(fileURLToPath(new URL(`assets/scss/${name}`, src)), { importers: [sourceAlias] }).css.replace(/:global\s*/g, '')
+  compile(fileURLToPath(new URL(`../src/assets/scss/${name}`, import.meta.url)), { importers: [srcAlias] }).css.replace(/:global\s*/g, '')
 
 const css = ['global.scss', 'spacer.module.scss', 'grid.module.scss', 'skeleton.module.scss', 'typography.module.scss', 'animation.module.scss', 'form.module.scss']
   .map(scss)

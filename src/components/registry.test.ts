@@ -21,11 +21,7 @@ function vueFiles(dir: string): string[] {
 }
 
 /** Names the code already asks for whose component is still to be built (they render nothing meanwhile). */
-// Placed by their global names before they are built: the phone checkout and the bonus page.
-const NOT_BUILT_YET = [
-  'MobileOrderMOrder',
-  'PersonalBonuses',
-]
+const NOT_BUILT_YET: string[] = []
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

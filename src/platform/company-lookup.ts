@@ -1,10 +1,13 @@
 import { API } from '@/assets/config/api.ts'
+import { readRuntimeConfig } from '@/app/runtime-config.ts'
 import { serviceAddress } from './settings.ts'
 
 /** The lookup service's public address; a deployment may point `_app.lookupHost` elsewhere. */
 export const LOOKUP_HOST = 'https://suggestions.dadata.ru'
 
-const TIMEOUT_MS = 30_000
+/** The lookup waits as long as the shop's API client does (`_app.apiTimeout`, else 30 s). */
+const DEFAULT_TIMEOUT_MS = 30_000
+export const lookupTimeout = (): number => readRuntimeConfig().apiTimeout ?? DEFAULT_TIMEOUT_MS
 
 export type LookupKind = 'party' | 'bank'
 
@@ -17,13 +20,13 @@ export interface LookupSuggestion {
 /**
  * Finds a company (by tax id) or a bank (by bank id) at the lookup service. It is a plain request
  * of its own, not the shop's API client: only the JSON body and `Authorization: Token <token>` go,
- * never the shop's headers or its visitor token. Rejects on a failed request or a reply that is
- * not JSON.
+ * never the shop's headers or its visitor token. Rejects on a failed request, no reply within the
+ * API client's time-out, or a reply that is not a list of suggestions.
  */
 export async function findById(kind: LookupKind, query: string, token: string): Promise<LookupSuggestion | null> {
   const path = kind === 'party' ? API.dadataParty : API.dadataBank
   const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), TIMEOUT_MS)
+  const timer = setTimeout(() => controller.abort(), lookupTimeout())
   try {
     const reply = await fetch(serviceAddress('lookupHost', LOOKUP_HOST) + path, {
       method: 'POST',
@@ -35,7 +38,8 @@ export async function findById(kind: LookupKind, query: string, token: string): 
     })
     if (!reply.ok) throw new Error(`lookup ${kind}: status ${reply.status}`)
     const body = await reply.json()
-    const [first] = Array.isArray(body?.suggestions) ? body.suggestions : []
+    if (!Array.isArray(body?.suggestions)) throw new Error(`lookup ${kind}: the reply holds no suggestions`)
+    const [first] = body.suggestions
     return first && typeof first === 'object' ? (first as LookupSuggestion) : null
   } finally {
     clearTimeout(timer)

@@ -31,6 +31,12 @@ describe('the map service script', () => {
     expect(mapsScriptUrl(key, 'https://maps.test')).toBe(`https://maps.test/2.1/?apikey=${written}&lang=ru_RU&onload=storefrontYmapsInit`)
   })
 
+  it.each([[null], [undefined], [''], ['  ']])('without a key (%j) gives null at once and asks the service nothing', async (key) => {
+    const fake = useFakeMaps()
+    expect(await loadMaps(key)).toBeNull()
+    expect(fake.scripts).toHaveLength(0)
+  })
+
   it('gives null when the script fails, and a later map asks again', async () => {
     const failing = useFakeMaps({ fail: true })
     expect(await loadMaps('key')).toBeNull()

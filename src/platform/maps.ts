@@ -3,8 +3,9 @@
  * shared by every map of the site (the product's stores map, the checkout's pickup map, the stores
  * page), and the few calls those maps make on it. Nothing else touches `window.ymaps`.
  *
- * Where the script cannot load (no key, no network, a refused key) `loadMaps` resolves null after
- * the script's error or `MAPS_TIMEOUT_MS`, so a map simply stays empty and the list beside it works.
+ * Where the script cannot load (no network, a refused key) `loadMaps` resolves null after the
+ * script's error or `MAPS_TIMEOUT_MS`; without a key it resolves null at once and asks nothing. A
+ * map then says it is unavailable, and the list beside it works.
  */
 
 import { serviceAddress } from './settings.ts'
@@ -43,6 +44,9 @@ export interface Ymaps {
   Clusterer: new (options?: Record<string, unknown>) => YmapsClusterer
   Placemark: new (position: MapPosition, properties: Record<string, unknown>, options?: Record<string, unknown>) => unknown
 }
+
+/** What a map box says in place of the map when the map service cannot be reached. */
+export const MAPS_UNAVAILABLE_TEXT = 'Карта недоступна'
 
 /** The map service's public address; a deployment (or a test) may point `_app.mapsHost` elsewhere. */
 export const MAPS_HOST = 'https://api-maps.yandex.ru'
@@ -103,6 +107,8 @@ let pending: Promise<Ymaps | null> | null = null
  */
 export function loadMaps(apiKey: string | null | undefined, timeoutMs = MAPS_TIMEOUT_MS): Promise<Ymaps | null> {
   if (typeof window === 'undefined' || typeof document === 'undefined') return Promise.resolve(null)
+  // The service refuses every map without a key: it is not asked with the text "null".
+  if (typeof apiKey !== 'string' || apiKey.trim() === '') return Promise.resolve(null)
   pending ??= new Promise<Ymaps | null>((resolve) => {
     const w = window as unknown as MapsWindow
     const script = document.createElement('script')

@@ -4,6 +4,7 @@ import { api } from '@/api/http.ts'
 import { API } from '@/assets/config/api.ts'
 import { filterUrl } from '@/assets/filters/url.ts'
 import { GOALS, pushEcommerce, reachGoal } from '@/platform/analytics.ts'
+import { isRecord } from '@/assets/utils/entries.ts'
 import { notifyFailure, notifyReply } from './notices.ts'
 
 /** One line of the cart as GET "/cart/" returns it; kept exactly as the reply gives it. */
@@ -102,15 +103,20 @@ const module: Module<CartState, RootState> = {
   },
   getters,
   actions: {
-    /** GET "/cart/"; commits items, canOrder, bonus and message (absent fields give the defaults). */
+    /**
+     * GET "/cart/"; commits items, canOrder, bonus and message (absent fields give the defaults).
+     * Lines that are not records are dropped. A reply that is not a record is no cart: the state
+     * stays as it was and the action rejects.
+     */
     async getItems({ commit }) {
       commit('setLoading', true)
       try {
-        const reply = await api.get<{ items?: unknown; canOrder?: unknown; bonus?: unknown; message?: CartMessage | null } | null>(filterUrl(API.cart))
-        commit('setItems', Array.isArray(reply?.items) ? reply.items : [])
-        commit('setCanOrder', !!reply?.canOrder)
-        commit('setBonus', reply?.bonus ?? 0)
-        commit('setMessage', reply?.message ?? null)
+        const reply = await api.get(filterUrl(API.cart))
+        if (!isRecord(reply)) throw new Error('GET /cart/: the reply is not a cart')
+        commit('setItems', Array.isArray(reply.items) ? (reply.items.filter(isRecord) as CartItem[]) : [])
+        commit('setCanOrder', !!reply.canOrder)
+        commit('setBonus', reply.bonus ?? 0)
+        commit('setMessage', isRecord(reply.message) ? (reply.message as CartMessage) : null)
         commit('setFirstLoaded', true)
       } finally {
         commit('setLoading', false)

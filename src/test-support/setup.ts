@@ -9,3 +9,4 @@ import './dom-purify.ts'
 
 config.global.mocks = { ...config.global.mocks, $device: device }
 config.global.plugins = [...(config.global.plugins ?? []), { install: (app) => installRegistry(app) }]
+import './console.ts'

@@ -15,3 +15,8 @@ export function pluralForm(count: unknown, forms: PluralForms): string {
 export function filterBonus(count: unknown): string {
   return pluralForm(count, ['бонус', 'бонуса', 'бонусов'])
 }
+
+/** "1 товар", "2 товара", "5 товаров". */
+export function filterQuantity(count: number): string {
+  return `${count} ${pluralForm(count, ['товар', 'товара', 'товаров'])}`
+}

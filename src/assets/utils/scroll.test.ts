@@ -1,7 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { scrollIntoViewBelowHeader } from './scroll.ts'
+import { SCROLL_MARGIN, scrollIntoViewBelowHeader, stickyTop } from './scroll.ts'
 
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  document.body.innerHTML = ''
+  vi.restoreAllMocks()
+})
+
+/** A header at the top of the window, `height` px tall: pinned there, or scrolled along with the page. */
+function header(height: number, position: 'fixed' | 'static', top = 0) {
+  const element = document.createElement('header')
+  element.style.position = position
+  element.style.top = '0'
+  vi.spyOn(element, 'getBoundingClientRect').mockReturnValue({ top, bottom: top + height, height } as DOMRect)
+  document.body.append(element)
+}
 
 const element = (top: number, height = 40) => ({ getBoundingClientRect: () => ({ top, bottom: top + height }) }) as Element
 
@@ -34,5 +46,27 @@ describe('a scroll to an element', () => {
     const scroll = vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
     scrollIntoViewBelowHeader(element(300), 112)
     expect(scroll).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a header pinned now, the store not knowing it', () => header(112, 'fixed'), null, 112],
+    ['a header pinned taller than the store says', () => header(140, 'fixed'), 112, 140],
+    ['a bar pinned to the bottom only', () => header(60, 'fixed', 784), null, 0],
+  ])('measures what is pinned at the top: %s', (_, setUp, fixedHeaderHeight, covered) => {
+    setUp()
+    vi.spyOn(window, 'scrollY', 'get').mockReturnValue(1000)
+    const scroll = vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
+    scrollIntoViewBelowHeader(element(2000), fixedHeaderHeight)
+    expect(scroll).toHaveBeenCalledWith({ top: 1000 + 2000 - covered - SCROLL_MARGIN, behavior: 'smooth' })
+  })
+})
+
+describe('the top of a sticky column', () => {
+  it.each([
+    [null, '64px'],
+    [40, '64px'],
+    [112, `${112 + SCROLL_MARGIN}px`],
+  ])('below a pinned header of %s px is %s', (pinned, top) => {
+    expect(stickyTop(pinned)).toBe(top)
   })
 })

@@ -25,7 +25,7 @@ async function setup(reply: Answer = { body: { success: true } }) {
   const { sent } = fakeApi({ 'POST /company/contacts/feedback/': typeof reply === 'function' ? reply : () => reply })
   const wrapper = mount(ContactsFeedbackForm, {
     attachTo: document.body,
-    global: { plugins: [createAppStore()], components: { FormInputText, FormTextarea, FormButton, FormConsent } },
+    global: { plugins: [createAppStore()], stubs: { FormInputText, FormTextarea, FormButton, FormConsent } },
   })
   // The phone field shows its open places once its mask has loaded.
   phoneInput(wrapper).focus()

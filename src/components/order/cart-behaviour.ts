@@ -6,6 +6,7 @@ import { API, SITE } from '@/assets/config/api.ts'
 import { filterUrl } from '@/assets/filters/url.ts'
 import { filterPrice } from '@/assets/filters/price.ts'
 import { filterBonus } from '@/assets/filters/plural.ts'
+import { stickyTop } from '@/assets/utils/scroll.ts'
 import { debounceByKey, type KeyedDebounced } from '@/assets/utils/debounce.ts'
 import { notifyFailure } from '@/store/notices.ts'
 import { cartLines, cartTotals, lineServices, typedQuantity, type CartLine, type CartService, type CartTotals } from './cart-lines.ts'
@@ -26,8 +27,10 @@ const copyOf = (items: unknown): CartLine[] => JSON.parse(JSON.stringify(cartLin
 export default defineComponent({
   props: {
     isCanBuyOneClick: { type: Boolean, default: false },
+    /** The screen's last read of the cart failed: the list says so and offers a new read. */
+    readFailed: { type: Boolean, default: false },
   },
-  emits: ['loaded'],
+  emits: ['loaded', 'retry'],
   data() {
     return {
       newItems: copyOf(this.$store.state.cart?.items),
@@ -36,13 +39,24 @@ export default defineComponent({
       isShowBuyOneClick: false,
       hiddenServicesArray: [] as CartLine['cartId'][],
       changeQuantityDebounce: null as KeyedDebounced<CartLine['cartId'], [QuantityChange]> | null,
+      /**
+       * The quantity each line shows while its change waits or is being sent, by `cartId`: every
+       * press counts from what is shown, and the send carries the total.
+       */
+      pendingQuantities: {} as Record<string, number>,
+      /** "Удалить выбранное" is under way: further presses wait for it. */
+      isDeletingChosen: false,
     }
   },
   computed: {
     ...mapState('cart', { cartItems: 'items', canOrder: 'canOrder', summaryBonus: 'bonus', message: 'message', isFirstLoaded: 'isFirstLoaded' }),
     ...mapState('favourites', { favouritesItems: 'items' }),
     ...mapGetters('cart', ['itemsQuantity']),
-    ...mapGetters('site', ['getOptionsCurrency']),
+    ...mapGetters('site', ['getOptionsCurrency', 'getFixedHeaderHeight']),
+    /** Where the sticky summary stops: below the pinned header. */
+    summaryTop(): string {
+      return stickyTop(this.getFixedHeaderHeight as number | null)
+    },
     isLoading(): boolean {
       return this.running > 0
     },
@@ -122,8 +136,14 @@ export default defineComponent({
     changeActiveAll(active: boolean): void {
       void this.postThenRead(API.cartDelay, { id: -1, active })
     },
-    deleteItems(): void {
-      void this.postThenRead(API.cartDelete, { productId: -1 })
+    async deleteItems(): Promise<void> {
+      if (this.isDeletingChosen) return
+      this.isDeletingChosen = true
+      try {
+        await this.postThenRead(API.cartDelete, { productId: -1 })
+      } finally {
+        this.isDeletingChosen = false
+      }
     },
     checkServices(line: CartLine, service: CartService, active: boolean): void {
       if (service.required) return
@@ -142,15 +162,31 @@ export default defineComponent({
       return lineServices(line).filter((service) => service.active).length
     },
 
-    /** "-", "+" and typing hand the wanted quantity over; each line waits on its own. */
+    /** The quantity a line shows: the one waiting to be sent, else the cart's own. */
+    shownQuantity(line: CartLine): number {
+      return this.pendingQuantities[String(line.cartId)] ?? line.quantity
+    },
+    /**
+     * "-", "+" and typing hand the wanted quantity over; each line waits on its own. A text that is
+     * no quantity is not taken: nothing is sent, and the field shows the line's quantity again.
+     */
     changeQuantity(line: CartLine, quantity: unknown): void {
-      this.changeQuantityDebounce?.(line.cartId, { id: line.id, cartId: line.cartId, quantity })
+      const wanted = typedQuantity(quantity)
+      if (wanted === null) return
+      this.pendingQuantities[String(line.cartId)] = wanted
+      this.changeQuantityDebounce?.(line.cartId, { id: line.id, cartId: line.cartId, quantity: wanted })
+    },
+    /** "-" and "+": one step from the quantity shown, so presses within one wait add up. */
+    stepQuantity(line: CartLine, step: number): void {
+      this.changeQuantity(line, Math.max(0, this.shownQuantity(line) + step))
     },
     async sendQuantity({ id, cartId, quantity }: QuantityChange): Promise<void> {
       const wanted = typedQuantity(quantity)
       if (wanted === null) return
       // The cart store shows the error notice of a failed change itself.
       await this.withOverlay(() => this.toCart({ id: Number(id), cartId: Number(cartId), quantity: wanted }), false)
+      // Sent (or failed): the line shows the re-read cart again, unless a newer press waits.
+      if (this.pendingQuantities[String(cartId)] === wanted) delete this.pendingQuantities[String(cartId)]
     },
 
     /** "Удалить": at once, without the overlay. */

@@ -72,14 +72,38 @@ describe('OrderCart quantities', () => {
     ])
   })
 
-  it('sends the shown quantity plus one once for presses within the wait, after the wait only', async () => {
+  it.each([
+    ['"+" five times', ['+', '+', '+', '+', '+'], 8],
+    ['"+" twice and "-" once', ['+', '+', '-'], 4],
+    ['"-" down to nothing', ['-', '-', '-', '-'], 0],
+  ])('counts every press within the wait (%s): the field follows, and one request carries the total', async (_name, presses, total) => {
     const { wrapper, sent } = await mountCart({ items: [line(1, { quantity: 3 })] })
     vi.useFakeTimers()
-    for (let i = 0; i < 3; i++) await press(wrapper, 1, 'Увеличить количество')
-    await vi.advanceTimersByTimeAsync(249)
+    const field = lineOf(wrapper, 1).find('[data-quantity]')
+    for (const key of presses) {
+      await press(wrapper, 1, key === '+' ? 'Увеличить количество' : 'Уменьшить количество')
+      await vi.advanceTimersByTimeAsync(100)
+    }
+    expect((field.element as HTMLInputElement).value).toBe(String(total))
     expect(posts(sent)).toEqual([])
-    await vi.advanceTimersByTimeAsync(1)
-    expect(posts(sent)).toEqual([['/cart/', { quantity: 4, id: 10, cartId: 1 }]])
+    await vi.advanceTimersByTimeAsync(150)
+    expect(posts(sent)).toEqual([['/cart/', { quantity: total, id: 10, cartId: 1 }]])
+  })
+
+  it.each([
+    ['a typed quantity that was sent', '5', 5, '5'],
+    ['a text that is no quantity', 'abc', 1, '1'],
+    ['a negative number', '-3', 1, '1'],
+    ['an empty field', '', 1, '1'],
+  ])('on leaving the field shows %s, or the quantity the cart holds', async (_name, text, held, shown) => {
+    const { wrapper, sent } = await mountCart({}, { 'GET /cart/': () => ({ body: { items: [line(1, { quantity: held }), line(2)], canOrder: true } }) })
+    vi.useFakeTimers()
+    const field = lineOf(wrapper, 1).find('[data-quantity]')
+    await field.setValue(text)
+    await vi.advanceTimersByTimeAsync(300)
+    await field.trigger('blur')
+    expect((field.element as HTMLInputElement).value).toBe(shown)
+    expect(posts(sent)).toEqual(text === '5' ? [['/cart/', { quantity: 5, id: 10, cartId: 1 }]] : [])
   })
 
   it.each(['', 'abc', '-2', '1,5'])('sends nothing for the typed text %j and shows the server quantity at the re-read', async (text) => {
@@ -106,6 +130,19 @@ describe('OrderCart quantities', () => {
 })
 
 describe('OrderCart operations', () => {
+  it('"Удалить выбранное" pressed five times in one tick sends one request', async () => {
+    const reply = deferred()
+    const { wrapper, sent } = await mountCart({}, { 'POST /cart/delete': () => reply.promise.then(() => ({ body: { success: true } })) })
+    const button = wrapper.findAll('button').find((b) => b.text() === 'Удалить выбранное')!
+    for (let i = 0; i < 5; i++) void button.trigger('click')
+    await flushPromises()
+    reply.resolve(undefined)
+    await flushPromises()
+    await button.trigger('click')
+    await flushPromises()
+    expect(posts(sent).filter(([url]) => url === '/cart/delete')).toHaveLength(2)
+  })
+
   it('keeps the overlay until the last of two operations has ended', async () => {
     const first = deferred()
     const second = deferred()

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { fakeApi, type FakeAnswer, type SentRequest } from '@/test-support/fake-api.ts'
-import { seededStore } from '@/test-support/store.ts'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { FAILURE_TEXT } from '@/store/notices.ts'
-import type { DeliveryItem, OrderForm, PersonalField } from '@/types/order.ts'
-import orderForm, { ADDRESS_WAIT_MS, LOOKUP_WAIT_MS } from './order-form.ts'
-import { failureText, orderRules } from './order-rules.ts'
+import type { FakeAnswer, SentRequest } from '@/test-support/fake-api.ts'
+import type { DeliveryItem, PersonalField } from '@/types/order.ts'
+import { ADDRESS_WAIT_MS } from './order-form.ts'
+import { form, held, mountForm, pickup, point, transport } from './testing.ts'
+import { orderRules } from './order-rules.ts'
 import { failingSubjects } from '@/assets/utils/validation.ts'
 
 const events = vi.hoisted(() => [] as string[])
@@ -21,56 +20,6 @@ const notify = vi.hoisted(() => vi.fn())
 vi.mock('@/assets/utils/notice-bus.ts', () => ({ notify }))
 
 enableAutoUnmount(afterEach)
-
-const courier: DeliveryItem = { id: 1, groupId: 1, type: 'courier', title: 'Курьером' }
-const pickup: DeliveryItem = { id: 3, groupId: 2, type: 'pickup', title: 'Пункт выдачи' }
-const transport: DeliveryItem = { id: 2, groupId: 1, type: 'transport', title: 'Транспортной компанией' }
-const point = (id: number | string, active = false) => ({ id, deliveryId: 3, title: `Пункт ${id}`, address: 'Москва', lat: 37.6, lon: 55.7, active })
-
-/** A reply of "/order": courier chosen by default; `active` picks another method by id. */
-function form(options: { active?: number; address?: string; points?: ReturnType<typeof point>[]; fields?: PersonalField[]; extra?: Partial<OrderForm> } = {}): OrderForm {
-  const active = options.active ?? 1
-  return {
-    payerType: { items: [{ id: 1, title: 'Физическое лицо', active: true }, { id: 2, title: 'Юридическое лицо' }] },
-    deliveryGroup: { items: [{ id: 1, title: 'Доставка' }, { id: 2, title: 'Самовывоз' }, { id: 9, title: 'Пустая' }] },
-    delivery: {
-      items: [
-        { ...courier, active: active === 1, address: options.address ?? '' },
-        { ...transport, active: active === 2 },
-        { ...pickup, active: active === 3, pickupItems: options.points ?? [] },
-      ],
-      price: 350,
-      priceDescription: '',
-    },
-    payment: { items: [{ id: 1, title: 'При получении', active: true }, { id: 2, title: 'Онлайн' }], bonus: 300 },
-    personalFields: options.fields ?? [{ name: 'name', label: 'Имя', type: 'textfield', value: 'Анна', validation: ['required'] }],
-    orderSum: 5000,
-    ...options.extra,
-  }
-}
-
-const Host = defineComponent({
-  mixins: [orderForm],
-  render() {
-    return h('div', [h('div', { ref: 'paymentBlock' }), h('div', { ref: 'error' }), h('div', { ref: 'isSent' })])
-  },
-})
-
-function mountForm(routes: Record<string, FakeAnswer>, seed: Parameters<typeof seededStore>[0] = {}) {
-  const api = fakeApi({ 'GET /cart/': { body: { items: [], canOrder: false } }, ...routes })
-  const store = seededStore(seed)
-  const wrapper = mount(Host, { global: { plugins: [store] } })
-  const vm = wrapper.vm as any
-  const orders = () => api.sent.filter((r) => r.url === '/order')
-  return { ...api, wrapper, vm, store, orders }
-}
-
-/** A route whose replies the test releases one by one. */
-function held() {
-  const waiting: { request: SentRequest; release: (body: unknown) => void }[] = []
-  const answer: FakeAnswer = (request) => new Promise((resolve) => waiting.push({ request, release: (body) => resolve({ body }) }))
-  return { answer, waiting }
-}
 
 beforeEach(() => {
   events.length = 0
@@ -261,15 +210,88 @@ describe('promo code', () => {
     expect([vm.promocodeDescription, vm.isPromocodeCorrect, vm.isPromocodeError, vm.isShowPromocodeButton]).toEqual(expected)
   })
 
-  it('a press of "Оформить заказ" with a code not yet applied applies it and places nothing', async () => {
-    const { vm, orders, sent } = mountForm({ 'POST /order': { body: form() } })
+  it.each([
+    ['accepted', 'correct', true],
+    ['refused', 'wrong', false],
+  ])('a press of "Оформить заказ" with a code not yet applied applies it; %s, the order goes out with it or not at all', async (_name, status, placed) => {
+    const reply = (request: SentRequest) => {
+      const code = (request.body as { promocodeTemp?: string }).promocodeTemp
+      return { body: form({ address: 'ул. Лесная', extra: { promocode: code ? { value: code, status } : null } }) }
+    }
+    const { vm, orders, sent } = mountForm({ 'POST /order': reply, 'POST /order/make': { body: { success: true, orderNum: 7 } } })
     await flushPromises()
     vm.promocodeTemp = 'ЛЕТО'
     await vm.send()
     await flushPromises()
     expect(orders()).toHaveLength(2)
     expect(orders()[1].body).toMatchObject({ promocodeTemp: 'ЛЕТО' })
+    const make = sent.filter((r) => r.url === '/order/make')
+    expect(make.map((r) => (r.body as { promocode?: unknown }).promocode)).toEqual(placed ? [{ value: 'ЛЕТО', status }] : [])
+    expect([vm.isSent, vm.promocodeStoppedOrder]).toEqual([placed, !placed])
+    // Typing a new code clears the word that the order was stopped.
+    vm.promocodeTemp = 'ЗИМА'
+    await flushPromises()
+    expect(vm.promocodeStoppedOrder).toBe(false)
+  })
+})
+
+describe('quick presses', () => {
+  it('"Применить промокод" pressed five times in one tick asks the shop once', async () => {
+    const { vm, orders } = mountForm({ 'POST /order': { body: form() } })
+    await flushPromises()
+    vm.promocodeTemp = 'ЛЕТО'
+    for (let i = 0; i < 5; i++) vm.checkPromocode()
+    await flushPromises()
+    expect(orders().map((r) => (r.body as { promocodeTemp: string }).promocodeTemp)).toEqual(['', 'ЛЕТО'])
+  })
+})
+
+describe('typing while a reply is on its way', () => {
+  it('keeps what was typed after the request went out, and takes the reply for the rest', async () => {
+    const fields: PersonalField[] = [
+      { name: 'name', label: 'Имя', type: 'textfield', value: 'Анна' },
+      { name: 'phone', label: 'Телефон', type: 'textfield', value: '' },
+    ]
+    const { answer, waiting } = held()
+    const { vm } = mountForm({ 'POST /order': answer })
+    await flushPromises()
+    waiting[0].release(form({ fields }))
+    await flushPromises()
+    vm.selectPayment({ id: 2 })
+    await flushPromises()
+    vm.setFieldValue('name', 'Анна Петрова')
+    vm.orderDataDeliveryAddress = 'Москва, Лесная'
+    vm.promocodeTemp = 'ЛЕТО'
+    waiting[1].release(form({ fields: [fields[0], { ...fields[1], value: '+7 900' }], address: 'Москва' }))
+    await flushPromises()
+    expect([vm.personalFieldsObject, vm.orderDataDeliveryAddress, vm.promocodeTemp]).toEqual([
+      { name: 'Анна Петрова', phone: '+7 900' },
+      'Москва, Лесная',
+      'ЛЕТО',
+    ])
+  })
+})
+
+describe('a form the shop never built', () => {
+  it.each([
+    ['a failed first request', { status: 500 }],
+    ['a first reply without delivery', { body: { payerType: { items: [] }, payment: { items: [] } } }],
+  ])('%s: nothing can be placed until a retry builds the form', async (_name, failure) => {
+    const { vm, sent } = mountForm({ 'POST /order': [failure, { body: form({ address: 'ул. Лесная' }) }], 'POST /order/make': { body: { success: true } } })
+    await flushPromises()
+    expect([vm.isFormBuilt, vm.isDataLoading]).toEqual([false, false])
+    await vm.send()
     expect(sent.some((r) => r.url === '/order/make')).toBe(false)
+    await vm.getData()
+    expect(vm.isFormBuilt).toBe(true)
+    await vm.send()
+    expect(sent.filter((r) => r.url === '/order/make')).toHaveLength(1)
+  })
+
+  it('sums a cart whose lines include entries that are not records', async () => {
+    const { vm } = mountForm({ 'POST /order': { body: form() } }, { cart: { items: [null, { id: 1, active: true, quantity: 2, price: 100 }, 'x'] } as any })
+    await flushPromises()
+    expect([vm.activeItemsQuantity, vm.cartPrice]).toEqual([1, 200])
   })
 })
 
@@ -291,49 +313,6 @@ describe('validation rules', () => {
     const valueOf = (subject: string) =>
       subject === 'orderDataDeliveryAddress' ? address : subject === 'orderDataDeliveryPickupId' ? pointId : (values as any)[subject.split('.')[1]]
     expect(failingSubjects(rules, valueOf).map((s) => s.replace('personalFieldsObject.', ''))).toEqual(failing)
-  })
-
-  it.each([
-    ['email', 'anna@', 'Некорректный адрес почты'],
-    ['name', ' ', 'Заполните это поле'],
-    ['phone', '', 'Заполните это поле'],
-    ['phone', '+7 9__ ___ __ __', 'Заполните поле полностью'],
-    ['name', 'Анна', ''],
-  ])('the field "%s" holding "%s" is told "%s"', (name, value, text) => {
-    expect(failureText(orderRules(fields, null)[`personalFieldsObject.${name}`], value)).toBe(text)
-  })
-})
-
-describe('a refused press of "Оформить заказ"', () => {
-  /** The recipient fields as the screen draws them: marked ones carry the mark and their text. */
-  const Fields = defineComponent({
-    mixins: [orderForm],
-    render() {
-      return h('div', [
-        h('div', { ref: 'paymentBlock' }),
-        ...this.personalFields.map((field: PersonalField) =>
-          h('div', { 'data-invalid': this.fieldHasError(field.name) || undefined }, [h('input', { name: field.name, 'aria-label': this.errorTextOf(`personalFieldsObject.${field.name}`) })]),
-        ),
-      ])
-    },
-  })
-
-  it('focuses the first marked field and brings it fully below the pinned header', async () => {
-    const fields: PersonalField[] = [
-      { name: 'name', label: 'Имя', type: 'textfield', value: 'Анна', validation: ['required'] },
-      { name: 'email', label: 'Почта', type: 'textfield', value: 'anna@', validation: ['email'] },
-      { name: 'phone', label: 'Телефон', type: 'textfield', value: '', validation: ['required'] },
-    ]
-    fakeApi({ 'GET /cart/': { body: { items: [], canOrder: false } }, 'POST /order': { body: form({ address: 'ул. Лесная', fields }) } })
-    const wrapper = mount(Fields, { global: { plugins: [seededStore({ site: { fixedHeaderHeight: 116 } })] }, attachTo: document.body })
-    await flushPromises()
-    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ top: 800 } as DOMRect)
-    await (wrapper.vm as any).send()
-    await flushPromises()
-    expect(document.activeElement?.getAttribute('name')).toBe('email')
-    expect(wrapper.findAll('input').map((input) => input.attributes('aria-label') ?? '')).toEqual(['', 'Некорректный адрес почты', 'Заполните это поле'])
-    expect(window.scrollTo).toHaveBeenLastCalledWith({ top: 800 - 116 - 16, behavior: 'smooth' })
-    rect.mockRestore()
   })
 })
 
@@ -404,68 +383,6 @@ describe('placing the order', () => {
     waiting[0].release({ success: true, orderNum: 5 })
     await first
     expect(vm.isSent).toBe(true)
-  })
-})
-
-describe('company and bank details', () => {
-  const companyFields: PersonalField[] = [
-    { name: 'inn', validation: ['required'], mask: '9999999999', value: '' },
-    { name: 'companyName', value: '' },
-    { name: 'kpp', value: '' },
-    { name: 'bankBIK', value: '' },
-    { name: 'bankName', value: '' },
-  ]
-  const suggestion = (status: string) => ({
-    suggestions: [{ value: 'ООО «Стройкомплект»', data: { kpp: '770101001', ogrn: '1157746000001', state: { status } } }],
-  })
-
-  function withLookup(reply: unknown) {
-    const calls: { url: string; init: RequestInit }[] = []
-    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-      calls.push({ url, init })
-      return new Response(JSON.stringify(reply), { status: 200, headers: { 'Content-Type': 'application/json' } })
-    })
-    return calls
-  }
-  afterEach(() => vi.unstubAllGlobals())
-
-  it('a complete tax id fills the company fields the form has, asking only the lookup service', async () => {
-    vi.useFakeTimers()
-    const calls = withLookup(suggestion('ACTIVE'))
-    const { vm } = mountForm({ 'POST /order': { body: form({ fields: companyFields }) } }, { site: { dadata: { token: 'dd-key' } } })
-    await vi.runAllTimersAsync()
-    vm.setFieldValue('inn', '77012_____')
-    await vi.advanceTimersByTimeAsync(LOOKUP_WAIT_MS)
-    expect(calls).toHaveLength(0)
-    vm.setFieldValue('inn', '7701234567')
-    await vi.advanceTimersByTimeAsync(LOOKUP_WAIT_MS)
-    expect(calls).toHaveLength(1)
-    expect(calls[0].url).toBe('https://suggestions.dadata.ru/suggestions/api/4_1/rs/findById/party')
-    expect(calls[0].init.headers).toEqual({ 'Content-Type': 'application/json', Accept: 'application/json', Authorization: 'Token dd-key' })
-    expect(JSON.parse(String(calls[0].init.body))).toEqual({ query: '7701234567' })
-    expect(vm.personalFieldsObject).toEqual({ inn: '7701234567', companyName: 'ООО «Стройкомплект»', kpp: '770101001', bankBIK: '', bankName: '' })
-    expect(vm.isDataLoading).toBe(false)
-  })
-
-  it.each([
-    ['a company that no longer exists', suggestion('LIQUIDATED'), { site: { dadata: { token: 'dd-key' } } }],
-    ['no token', suggestion('ACTIVE'), {}],
-  ])('%s fills nothing', async (_name, reply, seed) => {
-    vi.useFakeTimers()
-    withLookup(reply)
-    const { vm } = mountForm({ 'POST /order': { body: form({ fields: companyFields }) } }, seed)
-    await vi.runAllTimersAsync()
-    vm.setFieldValue('inn', '7701234567')
-    await vi.advanceTimersByTimeAsync(LOOKUP_WAIT_MS)
-    expect(vm.personalFieldsObject.companyName).toBe('')
-    expect(vm.isDataLoading).toBe(false)
-  })
-
-  it('a field the form does not have is never written', async () => {
-    const { vm } = mountForm({ 'POST /order': { body: form() } })
-    await flushPromises()
-    vm.setFieldValue('inn', '7701234567')
-    expect(vm.personalFieldsObject).toEqual({ name: 'Анна' })
   })
 })
 

@@ -123,3 +123,12 @@ describe('the pickup map', () => {
     box.remove()
   })
 })
+
+describe('without the map service', () => {
+  it('is marked unavailable and builds nothing, so the list stands in for the map', async () => {
+    delete (window as any).ymaps
+    const { vm } = await mountMap([point(1)])
+    expect(vm.mapsUnavailable).toBe(true)
+    expect(vm.YandexMap).toBeNull()
+  })
+})

@@ -51,6 +51,8 @@ export default defineComponent({
       YandexMap: null as MapsMap | null,
       clusterer: null as MapsCollection | null,
       ymapsScriptLoaded: false,
+      /** The map service could not be reached (no key, no script): the list stands in for the map. */
+      mapsUnavailable: false,
       /** Number of the newest build: an older one that wakes up later stops. */
       mapBuild: 0,
     }
@@ -84,12 +86,10 @@ export default defineComponent({
   methods: {
     /** Starts loading the map script (once per page) with the shop's key. */
     ymapsLoadScript(apiKey: string | null) {
-      loadMaps(apiKey).then(
-        () => this.pageOrderYmapsInit(),
-        () => {
-          // Without the script there is no map; the list still works.
-        },
-      )
+      const unavailable = () => {
+        this.mapsUnavailable = true
+      }
+      loadMaps(apiKey).then((ymaps) => (ymaps ? this.pageOrderYmapsInit() : unavailable()), unavailable)
     },
     pageOrderYmapsInit() {
       this.ymapsScriptLoaded = true

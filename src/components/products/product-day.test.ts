@@ -166,13 +166,22 @@ describe('product of the day carousel', () => {
     await vi.waitFor(() => expect((wrapper.vm as any).swiper).toBeTruthy(), { timeout: 5000 })
     const vm = wrapper.vm as any
     const index = () => vm.swiper.activeIndex
-    vm.slidePrev()
-    expect(index()).toBe(2)
-    vm.slideNext()
-    expect(index()).toBe(0)
-    vm.slideTo(2)
-    await new Promise((resolve) => setTimeout(resolve, 1100))
-    expect(index()).toBe(0)
+    // The automatic change restarts on faked time, once the slider code is in.
+    vi.useFakeTimers()
+    vm.startAutoplay()
+    try {
+      vm.slidePrev()
+      expect(index()).toBe(2)
+      vm.slideNext()
+      expect(index()).toBe(0)
+      vm.slideTo(2)
+      await vi.advanceTimersByTimeAsync(999)
+      expect(index()).toBe(2)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(index()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
     expect(wrapper.emitted('loaded')?.length).toBeGreaterThanOrEqual(1)
   })
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createHead } from '@unhead/vue/client'
 import { fakeApi } from '@/test-support/fake-api.ts'
@@ -46,14 +46,13 @@ describe('product scripts', () => {
       global: { plugins: [head] },
     })
     await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 20))
-    expect(document.head.querySelector('script[data-x="head"]')?.getAttribute('src')).toBe('https://counter.example/tag.js')
+    // The head manager writes the document on its own next turn.
+    await vi.waitFor(() => expect(document.head.querySelector('script[data-x="head"]')?.getAttribute('src')).toBe('https://counter.example/tag.js'))
     expect(document.head.querySelector('meta[name="product-demo"]')?.getAttribute('content')).toBe('дрель')
     expect([...document.body.querySelectorAll('script')].some((s) => s.textContent === 'window.__p = 1')).toBe(true)
     wrapper.unmount()
     wrapper = undefined
-    await new Promise((resolve) => setTimeout(resolve, 20))
-    expect(document.head.querySelector('script[data-x="head"]')).toBeNull()
+    await vi.waitFor(() => expect(document.head.querySelector('script[data-x="head"]')).toBeNull())
     expect(document.head.querySelector('meta[name="product-demo"]')).toBeNull()
   })
 })

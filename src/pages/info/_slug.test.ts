@@ -35,7 +35,7 @@ async function open(library: Library, slug: string, reply: unknown = ARTICLE, us
     global: {
       plugins: [store],
       mocks: { $route: { params: { _slug: slug } } },
-      stubs: { PagesContent: frame, NavigationBreadcrumbs: true, TypographyH1: true, InfoPersonalQr: true },
+      stubs: { PagesContent: frame, NavigationBreadcrumbs: true, TypographyH1: true, PersonalQr: true },
     },
   })
   await flushPromises()
@@ -97,19 +97,19 @@ describe('an article', () => {
     ['help', 'diskont', true, false],
   ] as const)('the personal QR on the %s article %j for a signed-in customer (%s): %s', async (library, slug, signedIn, shown) => {
     const { wrapper } = await open(library, slug, ARTICLE, signedIn ? { name: 'Анна', phone: '+7 900 000 00 01' } : null)
-    expect(wrapper.find('info-personal-qr-stub').exists()).toBe(shown)
+    expect(wrapper.find('personal-qr-stub').exists()).toBe(shown)
   })
 
   it('the QR follows signing in and out while the article is shown, with no new request', async () => {
     const { wrapper, store } = await open('info', 'diskont')
     const { sent } = fakeApi({})
-    expect(wrapper.find('info-personal-qr-stub').exists()).toBe(false)
+    expect(wrapper.find('personal-qr-stub').exists()).toBe(false)
     store.commit('auth/setUser', { name: 'Анна', phone: '+7 900 000 00 01' })
     await flushPromises()
-    expect(wrapper.find('info-personal-qr-stub').exists()).toBe(true)
+    expect(wrapper.find('personal-qr-stub').exists()).toBe(true)
     store.commit('auth/setUser', null)
     await flushPromises()
-    expect(wrapper.find('info-personal-qr-stub').exists()).toBe(false)
+    expect(wrapper.find('personal-qr-stub').exists()).toBe(false)
     expect(sent).toEqual([])
   })
 })

@@ -34,14 +34,14 @@ async function enter(id: string, answer: FakeAnswer = { body: STORE }) {
 
 async function open(store: Record<string, unknown> = STORE) {
   const { step } = await enter(String(store.id), { body: store })
-  const vuex = seededStore()
+  // A shop with a map key: without one the map service is never asked.
+  const vuex = seededStore({ site: { apiKeys: { YandexMap: 'key' } } })
   const wrapper = mount(PageStoresId, {
     attachTo: document.body,
     data: () => step,
     global: {
       plugins: [vuex],
-      components: { StoresMap },
-      stubs: { PagesContent: frame, NavigationBreadcrumbs: true, TypographyH1: true, ImagesImage: true, Icon: true },
+      stubs: { StoresMap, PagesContent: frame, NavigationBreadcrumbs: true, TypographyH1: true, ImagesImage: true, Icon: true },
     },
   })
   await flushPromises()

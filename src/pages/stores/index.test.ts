@@ -33,8 +33,7 @@ async function open(items: unknown) {
     data: () => step,
     global: {
       plugins: [vuex],
-      components: { StoresItem },
-      stubs: { PagesContent: frame, TypographyH1: true, ImagesImage: true, Icon: true, RouterLink: RouterLinkStub },
+      stubs: { StoresItem, PagesContent: frame, TypographyH1: true, ImagesImage: true, Icon: true, RouterLink: RouterLinkStub },
     },
   })
   await flushPromises()
