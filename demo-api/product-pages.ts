@@ -1,5 +1,6 @@
 import { fixture } from './fixtures.ts'
 import { findProduct, productCard, type ShopProduct } from './shop-products.ts'
+import { CURRENCY } from './currency.ts'
 
 /** A card item of a kit: the card's id with the quantity in the kit. */
 interface KitEntry {
@@ -66,7 +67,7 @@ export function productPage(id: string): Record<string, unknown> | null {
     ...record,
     meta: {
       title: `${own.title} — купить в интернет-магазине Тримолия`,
-      description: `${own.title} по цене ${own.finalPrice} ₽ с доставкой по России.`,
+      description: `${own.title} по цене ${own.finalPrice} ${CURRENCY} с доставкой по России.`,
       keywords: own.title,
       h1: own.title,
     },

@@ -152,3 +152,20 @@ describe('demo API limits', () => {
     expect(JSON.parse((await raw(plain, 'GET', '/api/config', headers)).text).origin).toBe('http://127.0.0.1:3000')
   })
 })
+
+describe('demo API addresses and forms', () => {
+  it.each(['/api/products/%E0%A4%A/', '/api/catalog/%zz/', '/public/%E0%A4%A'])('answers a malformed escape in %s with 400', async (path) => {
+    const res = await raw(api, 'GET', path)
+    expect(res.status).toBe(400)
+    expect(res.text).not.toContain('URIError')
+  })
+
+  it.each([
+    ['a card number', 'order=7&card=4111+1111+1111+1111', 'http://shop.test/order/pay-ok/?order=7'],
+    ['no card number', 'order=7&card=', 'http://shop.test/order/pay-error/?order=7'],
+  ])('takes the payment form posted with %s and sends the browser back to the result page', async (_, form, location) => {
+    const res = await raw(api, 'POST', '/api/order/pay/', { 'Content-Type': 'application/x-www-form-urlencoded' }, form)
+    expect(res.status).toBe(303)
+    expect(res.headers.location).toBe(location)
+  })
+})

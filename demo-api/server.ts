@@ -61,6 +61,17 @@ async function loadRoutes(): Promise<Route[]> {
   return routes
 }
 
+/** A request whose address has a malformed %-escape: answered 400, never a server fault. */
+class BadEscape extends Error {}
+
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment)
+  } catch {
+    throw new BadEscape('Malformed escape in the address')
+  }
+}
+
 function match(route: Route, method: string, path: string): Record<string, string> | null {
   if (route.method !== method) return null
   const want = route.path.split('/')
@@ -70,7 +81,7 @@ function match(route: Route, method: string, path: string): Record<string, strin
   for (let i = 0; i < want.length; i++) {
     if (want[i].startsWith(':')) {
       if (!got[i]) return null
-      params[want[i].slice(1)] = decodeURIComponent(got[i])
+      params[want[i].slice(1)] = decodeSegment(got[i])
     } else if (want[i] !== got[i]) return null
   }
   return params
@@ -101,7 +112,7 @@ function sendJson(res: http.ServerResponse, status: number, body: unknown, origi
 }
 
 function servePublic(path: string, res: http.ServerResponse, cors: Record<string, string>): boolean {
-  const rel = normalize(decodeURIComponent(path.slice('/public/'.length)))
+  const rel = normalize(decodeSegment(path.slice('/public/'.length)))
   if (rel.startsWith('..') || rel.includes(`..${sep}`)) return false
   const file = join(publicDir, rel)
   if (!file.startsWith(publicDir + sep) || !existsSync(file) || !statSync(file).isFile()) return false
@@ -202,6 +213,7 @@ export async function startDemoApi(port = 0, options: DemoApiOptions = {}): Prom
       return sendJson(res, 404, { message: 'Not found' }, origin, cors)
     } catch (err) {
       if (err instanceof BodyTooLarge) return refuseLargeBody(res, cors)
+      if (err instanceof BadEscape) return sendJson(res, 400, { message: 'Bad Request' }, origin, cors)
       console.error('[demo-api]', err)
       if (!res.headersSent) sendJson(res, 500, { message: 'Internal Server Error' }, origin, cors)
       else res.end()

@@ -33,8 +33,8 @@ describe('catalog index', () => {
 
   it.each([
     [{ status: 502, body: {} }, '502'],
-    [{ drop: true }, '500'],
-  ])('a failed request shows the error page with the reply status (%o)', async (fault, shown) => {
+    [{ drop: true }, 'Нет соединения'],
+  ])('a failed request shows the error page with the reply status, or "no connection" without a reply (%o)', async (fault, shown) => {
     await site.api.fault({ path: '/catalog', ...fault })
     const { page } = await site.newPage()
     await page.goto(site.url + '/catalog/')

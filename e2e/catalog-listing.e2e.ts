@@ -44,6 +44,27 @@ async function pagesRow(page: Page): Promise<string> {
     .join(' ')
 }
 
+/** Pixels between the bottom of what is pinned at the window's top and the sorting row: the list is brought up just below it. */
+/** Whether the scroll has come to rest with the sorting row just below the pinned header. */
+async function settledGap(page: Page): Promise<boolean> {
+  const first = await gapBelowPinned(page)
+  await page.waitForTimeout(150)
+  const second = await gapBelowPinned(page)
+  return first === second && second >= 16 && second < 64
+}
+
+async function gapBelowPinned(page: Page): Promise<number> {
+  const pinned = await page.evaluate(() =>
+    Math.max(
+      0,
+      ...Array.from(document.querySelectorAll('header, header *'))
+        .filter((e) => getComputedStyle(e).position === 'fixed' && e.getBoundingClientRect().top <= 1 && e.getBoundingClientRect().height > 0)
+        .map((e) => e.getBoundingClientRect().bottom),
+    ),
+  )
+  return Math.round((await sortingBox(page).boundingBox())!.y - pinned)
+}
+
 describe('the address is the listing', () => {
   it('sends one request whose parameters are the address query, repeated keys included', async () => {
     const { page, errors } = await site.newPage()
@@ -83,7 +104,7 @@ describe('the address is the listing', () => {
     const { page } = await openListing(SECTION, { viewport: { width: 1440, height: 500 } })
     await page.locator('nav[aria-label="Страницы"]').getByRole('button', { name: '2', exact: true }).click()
     await expect.poll(() => query(page).get('page')).toBe('2')
-    await expect.poll(async () => Math.round((await sortingBox(page).boundingBox())!.y)).toBe(32)
+    await expect.poll(() => settledGap(page)).toBe(true)
 
     await page.evaluate(() => window.scrollTo(0, 0))
     await sortingBox(page).click()
@@ -91,7 +112,7 @@ describe('the address is the listing', () => {
     await expect.poll(() => query(page).get('sort')).toBe('price-asc')
     expect(query(page).get('page')).toBe('1')
     await expect.poll(() => sortingBox(page).textContent()).toContain('Сначала дешёвые')
-    await expect.poll(async () => Math.round((await sortingBox(page).boundingBox())!.y)).toBe(32)
+    await expect.poll(() => settledGap(page)).toBe(true)
   })
 
   it('"Показать ещё" asks for the next page in the same history entry', async () => {

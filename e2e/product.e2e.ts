@@ -82,7 +82,7 @@ describe('the product page', () => {
 
   it.each([
     ['/products/999/', { path: null }, '404', 'Post not found'],
-    ['/products/1/', { path: '/products/1', drop: true }, '400', 'Bad Request'],
+    ['/products/1/', { path: '/products/1', drop: true }, 'Нет соединения', 'Проверьте подключение к интернету и попробуйте ещё раз.'],
     ['/products/1/', { path: '/products/1', status: 418, body: {} }, '400', 'Bad Request'],
     ['/products/1/', { path: '/products/1', status: 502, body: {} }, '502', 'Bad Gateway'],
   ])('%s with %j shows %s %s', async (path, fault, status, message) => {

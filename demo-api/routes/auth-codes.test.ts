@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { DemoRequest } from '../types.ts'
 import { sessions, type Session } from '../sessions.ts'
-import { phoneKey, routes, verifySignIn } from './auth-codes.ts'
+import { CODES_PER_WINDOW, MAX_MISSES, phoneKey, routes, verifySignIn } from './auth-codes.ts'
 
 const handler = (path: string) => routes.find((r) => r.path === path)!.handler
 let session: Session
@@ -127,5 +127,27 @@ describe('demo guess limit', () => {
     expect(verifySignIn({ ...email, password: 'demo2023' }, session)).toMatchObject({ name: 'Анна Иванова' })
     wrong(4, { ...email, password: 'wrong' })
     expect(verifySignIn({ ...email, password: 'demo2023' }, session)).toMatchObject({ name: 'Анна Иванова' })
+  })
+})
+
+describe('limits per number', () => {
+  const phone = '+38 900 00 00 01'
+  const signIn = (code: string, on = session) => verifySignIn({ phone, code }, on)
+
+  it('sends a number only so many codes within the window, whichever visitor asks', () => {
+    for (let i = 0; i < CODES_PER_WINDOW; i++) expect(post('/auth/sms', { phone, to: 'phone' })).toMatchObject({ success: true })
+    session = sessions.create()
+    expect(post('/auth/sms', { phone, to: 'phone' })).toMatchObject({ status: 429, body: { success: false, text: expect.stringContaining('Слишком много') } })
+    expect(post('/auth/sms', { phone: '+38 900 00 00 02', to: 'phone' })).toMatchObject({ success: true })
+  })
+
+  it('new codes bring no new guesses: once the number has taken its wrong guesses, even the right code is refused', () => {
+    for (let sent = 0; sent < 2; sent++) {
+      post('/auth/sms', { phone, to: 'phone' })
+      for (let i = 0; i < MAX_MISSES; i++) signIn('0000')
+    }
+    const other = sessions.create()
+    handler('/auth/sms')({ body: { phone, to: 'phone' }, session: other } as DemoRequest)
+    expect(signIn('1234', other)).toBeNull()
   })
 })

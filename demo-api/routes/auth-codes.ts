@@ -1,4 +1,5 @@
 import type { DemoRequest, Route } from '../types.ts'
+import { reply } from '../types.ts'
 import { sessions, type Session } from '../sessions.ts'
 import { fixture } from '../fixtures.ts'
 import { isEmail } from '../../src/assets/utils/email.ts'
@@ -32,6 +33,10 @@ interface Issued {
 
 /** Wrong tries after which a code is spent, or an account's password stops working until it signs in by code. */
 export const MAX_MISSES = 5
+/** Codes one number or address may be sent, and wrong codes it may take, within `WINDOW_MS`. */
+export const CODES_PER_WINDOW = 5
+export const GUESSES_PER_WINDOW = 10
+export const WINDOW_MS = 15 * 60_000
 
 const data = () => fixture<AuthFixture>('auth-accounts')
 
@@ -76,6 +81,27 @@ function maskEmail(email: string): string {
   return `${name.slice(0, 2)}***@${host}`
 }
 
+/** Times within the window, per number or address and over all visitors: a new visitor token starts nothing anew. */
+const codesSent = () => sessions.common('codesSent', () => new Map<string, number[]>())
+const wrongCodes = () => sessions.common('wrongCodes', () => new Map<string, number[]>())
+
+function recent(map: Map<string, number[]>, key: string): number[] {
+  const since = Date.now() - WINDOW_MS
+  const list = (map.get(key) ?? []).filter((at) => at > since)
+  map.set(key, list)
+  return list
+}
+
+/** Counts a code sent to `key`; false when the number has had its codes for now. */
+function mayIssue(key: string): boolean {
+  const sent = recent(codesSent(), key)
+  if (sent.length >= CODES_PER_WINDOW) return false
+  sent.push(Date.now())
+  return true
+}
+
+const TOO_MANY_CODES = 'Слишком много запросов кода. Попробуйте позже.'
+
 /** Wrong passwords per account e-mail, over all visitors. */
 const passwordMisses = () => sessions.common('passwordMisses', () => new Map<string, number>())
 
@@ -107,10 +133,15 @@ export function verifySignIn(body: any, session: Session | null): Record<string,
   const list = issued(session)
   const i = list.findIndex((c) => c.key === key)
   if (i < 0) return null
+  // Guesses count per number, not per code: asking for new codes brings no new guesses.
+  const wrong = recent(wrongCodes(), key)
+  if (wrong.length >= GUESSES_PER_WINDOW) return null
   if (list[i].code !== String(body?.code ?? '')) {
+    wrong.push(Date.now())
     if (++list[i].misses >= MAX_MISSES) list.splice(i, 1)
     return null
   }
+  wrongCodes().delete(key)
   if (!account && body.agree !== true) return null
   list.splice(i, 1)
   if (account) {
@@ -134,6 +165,7 @@ export const routes: Route[] = [
       const phone = phoneKey(req.body?.phone)
       if (!phone) return { success: false, register: false, text: 'Проверьте номер телефона' }
       const account = findAccount({ phone })
+      if (!mayIssue(`phone:${phone}`)) return reply(429, { success: false, register: false, text: TOO_MANY_CODES })
       issue(req, `phone:${phone}`)
       if (account && account.email && req.body?.to === 'email') {
         return {
@@ -155,6 +187,7 @@ export const routes: Route[] = [
       if (!email) return { success: false, register: false }
       const account = findAccount({ email })
       if (account && req.body?.needCode !== true) return { success: true, register: false }
+      if (!mayIssue(`email:${email}`)) return reply(429, { success: false, register: false, text: TOO_MANY_CODES })
       issue(req, `email:${email}`)
       return { success: true, register: !account }
     },

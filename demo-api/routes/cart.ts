@@ -3,6 +3,7 @@ import { reply } from '../types.ts'
 import { fixture } from '../fixtures.ts'
 import { sessions, type Session } from '../sessions.ts'
 import { ecommerceProduct, findProduct, shop, type ShopProduct } from '../shop-products.ts'
+import { CURRENCY } from '../currency.ts'
 
 /** A service the shop offers with a product (fixtures/cart-extras.json). */
 interface OfferedService {
@@ -97,7 +98,7 @@ export function cartReply(session: Session) {
   const canOrder = chosen && sum >= minOrderSum
   const message =
     chosen && !canOrder
-      ? { type: 'error', text: `Минимальная сумма заказа — <b>${minOrderSum} ₽</b>. Добавьте товары, чтобы оформить заказ.` }
+      ? { type: 'error', text: `Минимальная сумма заказа — <b>${minOrderSum} ${CURRENCY}</b>. Добавьте товары, чтобы оформить заказ.` }
       : undefined
   return { items, canOrder, bonus: Math.floor((sum * bonusPercent) / 100), ...(message ? { message } : {}) }
 }

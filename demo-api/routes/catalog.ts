@@ -2,6 +2,7 @@ import type { Route } from '../types.ts'
 import { reply } from '../types.ts'
 import { fixture } from '../fixtures.ts'
 import type { ShopProduct } from '../shop-products.ts'
+import { menuSections, menuTitles } from '../menu-sections.ts'
 
 /**
  * Catalog sections and search results (CatalogSectionData), built from the request's query: the
@@ -27,6 +28,8 @@ export interface Section {
   seoFilters?: { title: string; url: string }[]
   seo?: { top?: string; bottom?: string }
   banners?: unknown[]
+  /** Made from the catalog menu, not described by the catalog itself. */
+  fromMenu?: boolean
 }
 
 export interface Catalog {
@@ -54,6 +57,20 @@ interface Product {
 }
 
 const catalogUrl = (slug: string) => `/catalog/${slug}/`
+
+/**
+ * The catalog's own sections, then one for every other section its menu links to, so that every
+ * menu link opens a listing; products and ids follow from the place of a section in this list.
+ */
+function fullCatalog(): Catalog {
+  const catalog = fixture<Catalog>('catalog-sections')
+  const own = new Set(catalog.sections.map((s) => s.slug))
+  return {
+    ...catalog,
+    titles: { ...menuTitles(), ...catalog.titles },
+    sections: [...catalog.sections, ...menuSections(own)],
+  }
+}
 
 export function productsOf(catalog: Catalog, section: Section, sectionIndex: number): Product[] {
   const models = section.models ?? Object.keys(catalog.models)
@@ -90,7 +107,7 @@ export function productsOf(catalog: Catalog, section: Section, sectionIndex: num
  * section's place × 1000 + its number in the section. Null for an id no section makes.
  */
 export function findCatalogProduct(id: number): ShopProduct | null {
-  const catalog = fixture<Catalog>('catalog-sections')
+  const catalog = fullCatalog()
   const index = Math.floor(id / 1000) - 1
   const section = catalog.sections[index]
   const n = id % 1000
@@ -223,7 +240,9 @@ function sectionReply(catalog: Catalog, section: Section, index: number, query: 
 
 function searchReply(catalog: Catalog, query: URLSearchParams) {
   const text = (query.get('query') ?? '').trim().toLowerCase()
-  const all = catalog.sections.flatMap((s, i) => productsOf(catalog, s, i)).filter((p) => p.title.toLowerCase().includes(text))
+  // The search covers the catalog's own sections, as it always has; the menu's further ones stay out.
+  const own = catalog.sections.filter((s) => !s.fromMenu)
+  const all = own.flatMap((s, i) => productsOf(catalog, s, i)).filter((p) => p.title.toLowerCase().includes(text))
   const list = listing(catalog, all, query)
   return {
     meta: { title: 'Результаты поиска', h1: 'Результаты поиска' },
@@ -265,7 +284,7 @@ export const routes: Route[] = [
     method: 'GET',
     path: '/catalog/:slug/',
     handler: (req) => {
-      const catalog = fixture<Catalog>('catalog-sections')
+      const catalog = fullCatalog()
       if (req.params.slug === 'search') return searchReply(catalog, req.query)
       const index = catalog.sections.findIndex((s) => s.slug === req.params.slug)
       if (index < 0) return reply(404, { message: 'Раздел не найден' })

@@ -4,6 +4,7 @@ import { fixture } from '../fixtures.ts'
 import { sessions, type Session } from '../sessions.ts'
 import { ecommerceProduct, findProduct, shop } from '../shop-products.ts'
 import { oneClickOrder } from './product-forms.ts'
+import { CURRENCY } from '../currency.ts'
 
 interface Option {
   id: number
@@ -130,7 +131,7 @@ function refusal(session: Session, built: ReturnType<typeof buildForm>): string 
   const lines = orderLines(session)
   const sum = lines.reduce((total, line) => total + line.product.finalPrice * line.quantity, 0)
   if (lines.length === 0) return 'Корзина пуста'
-  if (sum < shop().minOrderSum) return `Минимальная сумма заказа — ${shop().minOrderSum} ₽`
+  if (sum < shop().minOrderSum) return `Минимальная сумма заказа — ${shop().minOrderSum} ${CURRENCY}`
   const missing = built.fields.find((field) => field.validation.includes('required') && field.value.trim() === '')
   if (missing) return `Заполните поле «${missing.label}»`
   const email = built.fields.find((field) => field.name === 'email')
@@ -171,12 +172,12 @@ function pay(req: DemoRequest) {
   if (!req.session) return noToken()
   const order = ordersOf(req.session).get(Number(req.query.get('id')))
   if (!order) return reply(404, { message: 'Заказ не найден' })
-  const site = req.siteOrigin ?? req.origin
   return {
     meta: { title: `Оплата заказа № ${order.num}`, h1: `Оплата заказа № ${order.num}` },
     paymentInfo: [
-      `<p>Сумма к оплате: <b>${order.sum.toLocaleString('ru-RU')} ₽</b></p>`,
-      `<form method="get" action="${site}/order/pay-ok/">`,
+      `<p>Сумма к оплате: <b>${order.sum.toLocaleString('ru-RU')} ${CURRENCY}</b></p>`,
+      // Posted, so that the card number stays out of addresses and the history.
+      `<form method="post" action="${req.origin}/api/order/pay/">`,
       `<input type="hidden" name="order" value="${order.num}">`,
       '<p><label>Номер карты <input name="card" inputmode="numeric" autocomplete="cc-number" placeholder="0000 0000 0000 0000"></label></p>',
       '<p><button type="submit">Оплатить</button></p>',

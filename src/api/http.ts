@@ -50,6 +50,8 @@ export class ApiError extends Error {
     message: string,
     readonly status: number | null = null,
     readonly data: unknown = undefined,
+    /** No reply came at all: the line dropped, the time-out passed or the request was aborted. */
+    readonly noReply = false,
   ) {
     super(message)
     this.name = 'ApiError'
@@ -119,7 +121,7 @@ async function request<T>(method: string, path: string, body: unknown, options: 
     text = typeof reply._data === 'string' ? reply._data : ''
   } catch {
     const reason = options.signal?.aborted ? 'aborted' : controller.signal.aborted ? `no reply in ${timeout} ms` : 'no reply'
-    throw new ApiError(`${target}: ${reason}`)
+    throw new ApiError(`${target}: ${reason}`, null, undefined, true)
   } finally {
     clearTimeout(timer)
     options.signal?.removeEventListener('abort', stop)
@@ -149,6 +151,11 @@ export const api = {
 /** The HTTP status of a failed request, or null when there was no reply. */
 export function errorStatus(error: unknown): number | null {
   return error instanceof ApiError ? error.status : null
+}
+
+/** Whether a request failed without any reply (as opposed to a refused or malformed one). */
+export function isNoReply(error: unknown): boolean {
+  return error instanceof ApiError && error.noReply
 }
 
 /** The body of a failed request's reply, when it had one. */

@@ -15,7 +15,7 @@ describe('the icon lookup', () => {
 })
 
 describe('merging the web-app meta record into the head defaults', () => {
-  it('changes nothing, since every entry already exists (the title stays "pemberlix")', () => {
+  it('changes nothing, since every entry already exists (the title stays the shop name)', () => {
     expect(mergeHead(headDefaults(), webAppMeta())).toEqual(headDefaults())
   })
 

@@ -29,7 +29,8 @@ export function iconPath(size: number): string {
 
 export function headDefaults(): HeadRecord {
   return {
-    title: 'pemberlix',
+    // The shop's own name until a screen's title arrives, never a placeholder.
+    title: BRAND,
     meta: [
       { key: 'charset', charset: 'utf-8' },
       // Zooming in stays possible (never out past the page's width); fields keep 16 px text on touch

@@ -2,7 +2,7 @@ import { defineComponent, type Component, type ComponentOptions, type ComponentP
 import type { RouteLocationNormalized, Router } from 'vue-router'
 import type { Store } from 'vuex'
 import type { RootState } from '@/store/index.ts'
-import { failureStatus, pageErrorFor, type PageError } from './page-error.ts'
+import { pageErrorFor, pageErrorOf, type PageError } from './page-error.ts'
 
 /** What a screen's data step receives. */
 export interface PageContext {
@@ -24,7 +24,8 @@ declare module 'vue' {
      * The screen's data step: runs when its route is entered, before the screen is created (the
      * navigation waits for it), and again when a query key of the route's `watchQuery` changes.
      * The fields of the record it returns become the screen's fields, over its `data()` defaults.
-     * A rejection the step does not catch shows the error page with the reply's status (else 500).
+     * A rejection the step does not catch shows the error page with the reply's status (else 500),
+     * or the "no connection" page when no reply came.
      */
     asyncData?: AsyncData
   }
@@ -92,7 +93,7 @@ export async function runDataStep(
   } catch (error) {
     if (asked) return { error: asked }
     if (import.meta.env.DEV) console.error('[router] data step failed:', error instanceof Error ? error.message : error)
-    return { error: pageErrorFor(failureStatus(error)) }
+    return { error: pageErrorOf(error) }
   }
 }
 

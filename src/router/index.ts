@@ -12,14 +12,21 @@ import { buildRoutes, type ScreenLoader } from './routes.ts'
 import { runGuards } from './guards.ts'
 import { applyToScreen, isPage, keepForScreen, runDataStep, type DataStepResult } from './data-step.ts'
 import { clearError, pageError, pageErrorFor } from './page-error.ts'
+import { parseQuery } from './parse-query.ts'
 import { finishLoading, nextScreenShown, startLoading } from './page-loading.ts'
 import { focusNewScreen } from './screen-focus.ts'
 
-export { showError, clearError, pageError, ERROR_MESSAGES } from './page-error.ts'
+export { showError, showFailure, clearError, pageError, ERROR_MESSAGES } from './page-error.ts'
 export { pageLoading } from './page-loading.ts'
 export { definePage, type PageContext } from './data-step.ts'
 
 const stores = new WeakMap<Router, Store<RootState>>()
+const retries = new WeakMap<Router, () => Promise<unknown>>()
+
+/** Asks again for the screen behind the error page: its data step runs and it is created anew. */
+export function retryScreen(router: Router): Promise<unknown> {
+  return retries.get(router)?.() ?? Promise.resolve()
+}
 
 /** Gives the router's guards and data steps the store (start-up does it before the first route). */
 export function bindStore(router: Router, store: Store<RootState>): void {
@@ -78,6 +85,7 @@ export function createAppRouter(base = '/', options: AppRouterOptions = {}): Rou
   const router = createRouter({
     history: options.history ?? createWebHistory(base),
     strict: true,
+    parseQuery,
     routes: buildRoutes(options.pages),
     scrollBehavior,
   })
@@ -86,18 +94,28 @@ export function createAppRouter(base = '/', options: AppRouterOptions = {}): Rou
   let navigation = 0
   const ids = new WeakMap<RouteLocationNormalized, number>()
   let outcome: { id: number; result: DataStepResult } | null = null
+  // A retry enters the screen again although the address stays the same.
+  let retryAsked = false
+  const retried = new WeakSet<RouteLocationNormalized>()
+  const enters = (to: RouteLocationNormalized, from: RouteLocationNormalized) => retried.has(to) || entersScreen(to, from)
+  retries.set(router, () => {
+    retryAsked = true
+    return router.replace({ ...router.currentRoute.value, force: true }).finally(() => (retryAsked = false))
+  })
 
   router.beforeEach((to, from) => {
     navigation += 1
     ids.set(to, navigation)
+    if (retryAsked) retried.add(to)
+    retryAsked = false
     outcome = null
     const redirect = runGuards(to, storeOf(router))
     if (redirect) return redirect
-    if (entersScreen(to, from) || reloadsScreen(to, from)) startLoading()
+    if (enters(to, from) || reloadsScreen(to, from)) startLoading()
   })
 
   router.beforeResolve(async (to, from) => {
-    if (!entersScreen(to, from) && !reloadsScreen(to, from)) return
+    if (!enters(to, from) && !reloadsScreen(to, from)) return
     const id = ids.get(to)
     const component = to.matched.at(-1)?.components?.default
     if (import.meta.env.DEV && component && (component as any).asyncData && !isPage(component)) {
@@ -105,7 +123,7 @@ export function createAppRouter(base = '/', options: AppRouterOptions = {}): Rou
     }
     const store = storeOf(router)
     // A new screen starts without the last one's title and meta; its data step gives its own.
-    if (entersScreen(to, from)) store.commit('page/setMeta', { title: '', description: '', keywords: '', h1: '' })
+    if (enters(to, from)) store.commit('page/setMeta', { title: '', description: '', keywords: '', h1: '' })
     // Behind the under-construction screen no screen is shown, so none asks the API for its data.
     if ((store.state.site as { isUnderConstruction?: boolean } | undefined)?.isUnderConstruction) {
       outcome = { id: id!, result: {} }
@@ -141,7 +159,7 @@ export function createAppRouter(base = '/', options: AppRouterOptions = {}): Rou
       const component = record?.components?.default
       const data = done.result.data
       if (component && data) {
-        if (!entersScreen(to, from) && vm) applyToScreen(component, vm, data)
+        if (!enters(to, from) && vm) applyToScreen(component, vm, data)
         else keepForScreen(component, data)
       }
     } else if (to.path !== from.path) {

@@ -1,11 +1,16 @@
 import { reactive } from 'vue'
-import { errorStatus } from '@/api/http.ts'
+import { errorStatus, isNoReply } from '@/api/http.ts'
 
 /** The error shown in place of the current screen. */
 export interface PageError {
   statusCode: number
   message: string
+  /** No reply came: the visitor's line, not the shop, is at fault, and a retry may help. */
+  offline?: boolean
 }
+
+/** The error page of a request that got no reply at all. */
+export const NO_CONNECTION: Readonly<PageError> = { statusCode: 0, message: 'Нет соединения', offline: true }
 
 /** The statuses the error page knows; any other one is shown as 400. */
 export const ERROR_MESSAGES: Readonly<Record<number, string>> = {
@@ -29,6 +34,16 @@ export function failureStatus(error: unknown): number {
   return errorStatus(error) ?? 500
 }
 
+/** The error page of a failed request a screen did not handle: no reply means no connection. */
+export function pageErrorOf(error: unknown): PageError {
+  return isNoReply(error) ? { ...NO_CONNECTION } : pageErrorFor(failureStatus(error))
+}
+
+/** Whether the error page offers to ask again: no reply, or the shop failing for the moment. */
+export function isRetryable(error: PageError): boolean {
+  return !!error.offline || error.statusCode >= 500
+}
+
 /** What the frame reads: the error to show instead of the screen, or null. */
 export const pageError = reactive<{ current: PageError | null }>({ current: null })
 
@@ -38,6 +53,11 @@ export const pageError = reactive<{ current: PageError | null }>({ current: null
  */
 export function showError(status?: number | null, message?: string | null): void {
   pageError.current = pageErrorFor(status, message)
+}
+
+/** Shows the error page of a failed request: "no connection" without a reply, else its status. */
+export function showFailure(error: unknown): void {
+  pageError.current = pageErrorOf(error)
 }
 
 export function clearError(): void {

@@ -3,7 +3,7 @@ import { createMemoryHistory } from 'vue-router'
 import Cookies from 'js-cookie'
 import { ApiError } from '@/api/http.ts'
 import { createAppStore } from '@/store/index.ts'
-import { createAppRouter, pageError, pageLoading, scrollBehavior } from './index.ts'
+import { createAppRouter, pageError, pageLoading, retryScreen, scrollBehavior } from './index.ts'
 import { screenShown } from './page-loading.ts'
 import { SCREENS } from './routes.ts'
 import { allowConsole } from '@/test-support/console.ts'
@@ -196,15 +196,34 @@ describe('data step', () => {
   })
 
   it.each([
-    ['a reply status', async () => { throw new ApiError('GET /news/: status 502', 502) }, 502],
-    ['no reply at all', async () => { throw new Error('Network Error') }, 500],
-    ['the screen asking for it', ({ error }: any) => error(404), 404],
-  ])('shows the error page for %s', async (_, step, status) => {
+    ['a reply status', async () => { throw new ApiError('GET /news/: status 502', 502) }, 502, false],
+    ['no reply at all', async () => { throw new ApiError('GET /news/: no reply', null, undefined, true) }, 0, true],
+    ['a malformed reply', async () => { throw new ApiError('GET /news/: the reply is not JSON') }, 500, false],
+    ['a fault of the screen itself', async () => { throw new Error('boom') }, 500, false],
+    ['the screen asking for it', ({ error }: any) => error(404), 404, false],
+  ])('shows the error page for %s', async (_, step, status, offline) => {
     // A failed step is logged for the developer.
     allowConsole(/\[router\] data step failed/)
     const { router } = withScreen(step)
     await router.push('/news/')
     expect(pageError.current?.statusCode).toBe(status)
+    expect(!!pageError.current?.offline).toBe(offline)
+    expect(pageLoading.isLoading).toBe(false)
+  })
+
+  it('a retry from the error page runs the step again at the same address and shows the screen', async () => {
+    allowConsole(/\[router\] data step failed/)
+    let fail = true
+    const { router } = withScreen(async () => {
+      if (fail) throw new ApiError('GET /news/: no reply', null, undefined, true)
+      return { items: [1] }
+    })
+    await router.push('/news/?page=2')
+    expect(pageError.current?.offline).toBe(true)
+    fail = false
+    await retryScreen(router)
+    expect(pageError.current).toBeNull()
+    expect(router.currentRoute.value.fullPath).toBe('/news/?page=2')
     expect(pageLoading.isLoading).toBe(false)
   })
 
@@ -280,5 +299,19 @@ describe('scrolling', () => {
     const result = scrollBehavior(at('/products/1/', {}, hash), at('/'), null)
     screenShown()
     expect(await result).toEqual({ el: document.getElementById(id) })
+  })
+})
+
+describe('query keys', () => {
+  it.each([
+    ['/catalog/drills/?constructor=1', [['constructor', '1']]],
+    ['/catalog/drills/?toString=a&valueOf=b', [['toString', 'a'], ['valueOf', 'b']]],
+    ['/catalog/drills/?__proto__=x&hasOwnProperty=1', [['__proto__', 'x'], ['hasOwnProperty', '1']]],
+    ['/catalog/drills/?brand=a&brand=b&flag', [['brand', ['a', 'b']], ['flag', null]]],
+    ['/catalog/drills/?q=%D0%B4%D1%80%D0%B5%D0%BB%D1%8C+bosch&bad=%E0%A4%A', [['q', 'дрель bosch'], ['bad', '%E0%A4%A']]],
+  ])('%s keeps each key as written', async (path, expected) => {
+    const { router } = setup()
+    await router.push(path)
+    expect(Object.entries(router.currentRoute.value.query)).toEqual(expected)
   })
 })

@@ -108,6 +108,22 @@ describe('site getters', () => {
   })
 })
 
+describe('the older headers\' parameters', () => {
+  it.each([
+    ['getLayoutHeaderParams', 'headerParams', { mainLineFixed: true, headerBackground: 'secondary' }],
+    ['getLayoutHeaderMobileParams', 'headerMobileParams', { mainLineFixed: true }],
+  ])('%s gives the configured record, and null without one or for what is no record', (getter, field, record) => {
+    const { store } = siteStore()
+    expect(store.getters[`site/${getter}`]).toBeNull()
+    store.commit('site/setLayout', { header: 1, [field]: record })
+    expect(store.getters[`site/${getter}`]).toEqual(record)
+    for (const empty of [null, 'primary', [true], 1]) {
+      store.commit('site/setLayout', { [field]: empty })
+      expect(store.getters[`site/${getter}`]).toBeNull()
+    }
+  })
+})
+
 describe('normalising mutations', () => {
   it.each([
     ['setLayout', 'layout', null, {}],

@@ -2,6 +2,8 @@ import type { GetterTree, Module } from 'vuex'
 import type { RootState } from './root-state.ts'
 import type {
   FooterContact,
+  HeaderLayoutParams,
+  HeaderMobileLayoutParams,
   Location,
   OptionsSession,
   PaySystem,
@@ -135,6 +137,11 @@ function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url)
 }
 
+/** A parameter record as configured, or null for anything that is not a record. */
+function recordOrNull<T extends object>(value: T | null | undefined): T | null {
+  return value && typeof value === 'object' && !Array.isArray(value) ? value : null
+}
+
 // The option getters fall back only when the whole `options` record is empty: a record that
 // lacks one key yields that key's absent value.
 export const getters = {
@@ -155,6 +162,9 @@ export const getters = {
   getLayoutHeaderNumber: (s) => s.layout?.header || null,
   getLayoutHeaderMobileNumber: (s) => s.layout?.headerMobile || null,
   getLayoutHeaderMobileAppNumber: (s) => s.layout?.headerMobileApp || null,
+  // The older header families' parameters; without a record of them those headers take their defaults.
+  getLayoutHeaderParams: (s): HeaderLayoutParams | null => recordOrNull(s.layout?.headerParams),
+  getLayoutHeaderMobileParams: (s): HeaderMobileLayoutParams | null => recordOrNull(s.layout?.headerMobileParams),
   getFixedHeaderHeight: (s) => s.fixedHeaderHeight || null,
   getDadataToken: (s) => s.dadata?.token || null,
 } satisfies GetterTree<SiteState, RootState>

@@ -38,6 +38,28 @@ export interface SiteLayout {
   header?: number
   headerMobile?: number
   headerMobileApp?: number
+  /** The parameters of the older desktop headers (`HeaderType1`, `HeaderType2`, `HeaderMainLine`). */
+  headerParams?: HeaderLayoutParams
+  /** The parameters of the older mobile headers (`MobileHeaderVariantsMHeaderType1` and `…Type2`). */
+  headerMobileParams?: HeaderMobileLayoutParams
+}
+
+/** The colour a header line takes: the shop's primary or secondary colour. */
+export type HeaderColour = 'primary' | 'secondary'
+
+/** How the older desktop headers look and pin; every field may be missing. */
+export interface HeaderLayoutParams {
+  /** The top line's colour; any set value also makes that line 36 px high instead of 28. */
+  topLineBackground?: HeaderColour | string | boolean | null
+  topLineTextColorWhite?: boolean
+  textColorWhite?: boolean
+  headerBackground?: HeaderColour | string | null
+  mainLineFixed?: boolean
+}
+
+/** How the older mobile headers pin their main line. */
+export interface HeaderMobileLayoutParams {
+  mainLineFixed?: boolean
 }
 
 /** The shop's configuration: the web build's file, or the reply of "/config/native" in the phone app. */

@@ -2,6 +2,7 @@ import { computed, defineComponent } from 'vue'
 import { mapState } from 'vuex'
 import { useHead } from '@unhead/vue'
 import type { Breadcrumb } from '@/types/page.ts'
+import { entriesOf, withText } from '@/assets/utils/entries.ts'
 
 export type { Breadcrumb }
 
@@ -26,7 +27,8 @@ export default defineComponent({
     ...mapState('page', { breadcrumbs: 'breadcrumbs' }),
     ...mapState('site', { origin: 'origin' }),
     trail(): Breadcrumb[] {
-      return Array.isArray(this.breadcrumbs) ? (this.breadcrumbs as Breadcrumb[]) : []
+      // An entry without a title cannot be drawn; its link, if any, is checked where it is drawn.
+      return entriesOf<Breadcrumb>(this.breadcrumbs, withText('title'))
     },
     itemListElement(): Record<string, unknown>[] {
       const origin = typeof this.origin === 'string' ? this.origin : ''

@@ -89,13 +89,27 @@ describe('LocationQuestion', () => {
   })
 
   it.each([
-    ['"Да"', (w: any) => w.findAll('.button')[0].trigger('click')],
-    ['the close button', (w: any) => w.find('.popup-close').trigger('click')],
-  ])('%s closes the question without a request', async (_name, act) => {
+    // "Да" is an answer the server keeps, so it stops asking; closing is none.
+    ['"Да"', (w: any) => w.findAll('.button')[0].trigger('click'), [{ location: { id: 1, name: 'Москва' } }]],
+    ['the close button', (w: any) => w.find('.popup-close').trigger('click'), []],
+  ])('%s closes the question', async (_name, act, posted) => {
     const wrapper = mountWith(LocationQuestion, { location: { id: 1, name: 'Москва' } })
     await act(wrapper)
+    await flushPromises()
     expect(wrapper.text()).not.toContain('Ваш город Москва?')
-    expect(sent).toEqual([])
+    expect(changes(sent)).toEqual(posted)
+  })
+
+  it('waits while another pop-up is open and asks once it has closed', async () => {
+    const other = document.createElement('div')
+    other.setAttribute('role', 'dialog')
+    other.setAttribute('aria-modal', 'true')
+    document.body.append(other)
+    const wrapper = mountWith(LocationQuestion, { location: { id: 1, name: 'Москва' } })
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('Ваш город Москва?')
+    other.remove()
+    await vi.waitFor(() => expect(wrapper.text()).toContain('Ваш город Москва?'))
   })
 
   it('"Нет, выбрать другой" opens the chooser over the question; a choice goes to setLocation and closes it', async () => {

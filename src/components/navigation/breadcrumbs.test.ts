@@ -109,3 +109,20 @@ describe('MobileNavigationMBreadcrumbs', () => {
     expect(mountTrail(MobileNavigationMBreadcrumbs, []).wrapper.find('ul').exists()).toBe(false)
   })
 })
+
+describe('off-site addresses in the trail', () => {
+  const OFF_SITE = ['//evil.example/x', '/\\evil.example/x', 'https://evil.example/x', 'javascript:alert(1)']
+
+  it.each([
+    ['desktop', NavigationBreadcrumbs],
+    ['phone', MobileNavigationMBreadcrumbs],
+  ])('on the %s trail stay text, while site paths stay links', (_name, component) => {
+    for (const url of OFF_SITE) {
+      const { wrapper } = mountTrail(component, [...trail.slice(0, 2), { title: 'Чужой', url }])
+      expect(wrapper.text()).toContain('Чужой')
+      expect(wrapper.findAll('a').filter((a) => (a.attributes('href') ?? '').includes('evil'))).toEqual([])
+      expect(wrapper.findAll('a').some((a) => a.text() === 'Чужой')).toBe(false)
+      wrapper.unmount()
+    }
+  })
+})

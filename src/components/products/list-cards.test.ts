@@ -9,6 +9,7 @@ import Intersect from '@/components/intersect.vue'
 import { hasStyle } from '@/test-support/style.ts'
 import type { ProductCard } from '@/types/product.ts'
 import { cardGlobal, cardStore, listCardStubs, probes } from './testing.ts'
+import { NO_PHOTO } from '@/components/images/no-photo.ts'
 
 const full: ProductCard = {
   id: 5,
@@ -68,9 +69,9 @@ describe('compact cards', () => {
   })
 
   it.each([
-    ['tile'],
-    ['line'],
-  ])('the %s pages through the pictures by strip, swipe and pointer leave, and has none without pictures', async (component) => {
+    ['tile', true],
+    ['line', false],
+  ])('the %s pages through the pictures by strip, swipe and pointer leave; without pictures, the tile keeps its place with the no-photo picture: %s', async (component, keepsPlace) => {
     const wrapper = mountCard(component, full)
     const vm = wrapper.vm as any
     await wrapper.findAll('[data-test="strips"] span')[1].trigger('mouseenter')
@@ -81,7 +82,8 @@ describe('compact cards', () => {
     await wrapper.trigger('mouseleave')
     expect(vm.imageNumber).toBe(0)
     const bare = mountCard(component, { ...full, images: undefined })
-    expect([exists(bare, 'picture'), exists(bare, 'strips'), exists(bare, 'dots')]).toEqual([false, false, false])
+    expect([exists(bare, 'picture'), exists(bare, 'strips'), exists(bare, 'dots')]).toEqual([keepsPlace, false, false])
+    if (keepsPlace) expect(probes(bare, 'image')[0].image).toBe(NO_PHOTO)
   })
 
   it.each([

@@ -2,6 +2,7 @@ import { defineComponent, type PropType } from 'vue'
 import { device } from '@/modules/device.ts'
 import { sitePath } from '@/assets/utils/api-address.ts'
 import type { CardImage, LabelItem, PriceEntry, ProductAspect, ProductCard, ProductFeature, ProductParam } from '@/types/product.ts'
+import { NO_PHOTO } from '@/components/images/no-photo.ts'
 
 /**
  * A picture proportion as a width-to-height quotient: "4 / 3" and "4/3" give 4 / 3, a plain
@@ -97,6 +98,10 @@ export const cardPicture = defineComponent({
     },
     currentImage(): CardImage | undefined {
       return this.images[this.imageNumber] ?? this.images[0]
+    },
+    /** What the picture block of a card in a row draws: without pictures, the no-photo picture, so the row stays aligned. */
+    rowImage(): CardImage {
+      return this.currentImage ?? NO_PHOTO
     },
     itemPath(): string | null {
       return cardPath(this.item?.url)

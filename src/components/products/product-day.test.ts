@@ -185,6 +185,16 @@ describe('product of the day carousel', () => {
     expect(wrapper.emitted('loaded')?.length).toBeGreaterThanOrEqual(1)
   })
 
+  it.each([
+    ['desktop', USER_AGENTS.desktop, ProductDay],
+    ['phone', USER_AGENTS.iphone, MobileProductDay],
+  ])('draws each product in the %s card', async (_name, userAgent, card) => {
+    setDevice(detectDevice(userAgent))
+    const { wrapper } = mountHome(ProductDayItems, { props: { items: [item({ id: 1 }), item({ id: 2 })], autoplayDelay: 0 } })
+    await vi.waitFor(() => expect(wrapper.findAllComponents(card)).toHaveLength(2), { timeout: 5000 })
+    expect(wrapper.text()).toContain('Перфоратор Прораб П-26')
+  })
+
   it('without autoplayDelay changes only by hand', async () => {
     const { wrapper } = mountHome(ProductDayItems, { props: { items: [item({ id: 1 }), item({ id: 2 })], autoplayDelay: 0 } })
     await vi.waitFor(() => expect((wrapper.vm as any).swiper).toBeTruthy(), { timeout: 5000 })

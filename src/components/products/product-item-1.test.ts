@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import ProductItem1 from './product-item-1.vue'
+import { NO_PHOTO } from '@/components/images/no-photo.ts'
 import { hasStyle } from '@/test-support/style.ts'
 import type { ProductCard } from '@/types/product.ts'
 import { cardGlobal, cardStore, deferred, probes, cardStubs as stubs, type CardStoreSeed } from './testing.ts'
@@ -53,12 +54,14 @@ describe('ProductsProductItem1 blocks', () => {
   })
 
   it.each([
-    ['no images', { images: undefined }, { picture: false, strips: false, dots: false }],
-    ['an empty picture list', { images: [] }, { picture: false, strips: false, dots: false }],
-    ['one picture', { images: ['a.svg'] }, { picture: true, strips: true, dots: false }],
-  ])('with %s draws the picture block accordingly', (_case, change, blocks) => {
+    // Without pictures the card keeps its picture place in the row, with the no-photo picture.
+    ['no images', { images: undefined }, { picture: true, strips: false, dots: false }, NO_PHOTO],
+    ['an empty picture list', { images: [] }, { picture: true, strips: false, dots: false }, NO_PHOTO],
+    ['one picture', { images: ['a.svg'] }, { picture: true, strips: true, dots: false }, 'a.svg'],
+  ])('with %s draws the picture block accordingly', (_case, change, blocks, image) => {
     const { wrapper } = mountCard({ ...full, ...change })
     expect({ picture: exists(wrapper, 'picture'), strips: exists(wrapper, 'strips'), dots: exists(wrapper, 'dots') }).toEqual(blocks)
+    expect(probes(wrapper, 'image').map((probe) => probe.image)).toEqual([image])
     expect(probes(wrapper, 'labels')).toHaveLength(1)
   })
 
@@ -87,7 +90,8 @@ describe('ProductsProductItem1 blocks', () => {
 
   it('leaves out the empty blocks', () => {
     const { wrapper } = mountCard({ id: 2, title: 'Рулетка', url: '/products/2/' })
-    for (const name of ['image', 'rating', 'labels', 'aspects', 'feature', 'heart']) expect(probes(wrapper, name)).toHaveLength(0)
+    for (const name of ['rating', 'labels', 'aspects', 'feature', 'heart']) expect(probes(wrapper, name)).toHaveLength(0)
+    expect(probes(wrapper, 'image').map((probe) => probe.image)).toEqual([NO_PHOTO])
     expect(wrapper.text()).not.toContain('Артикул')
   })
 

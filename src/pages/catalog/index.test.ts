@@ -63,11 +63,17 @@ describe('catalog index', () => {
   it.each([
     [404, 404],
     [502, 502],
-    [undefined, 500],
   ])('a failed request with status %s shows the error page with %i', async (status, shown) => {
-    fakeApi({ 'GET /catalog': status ? { status } : () => Promise.reject(new Error('dropped')) })
+    fakeApi({ 'GET /catalog': { status } })
     const error = vi.fn()
     await (PageCatalog as any).asyncData({ error })
     expect(error).toHaveBeenCalledWith(shown)
+  })
+
+  it('a request without a reply is handed on to the frame, which shows the "no connection" page', async () => {
+    fakeApi({ 'GET /catalog': () => Promise.reject(new Error('dropped')) })
+    const error = vi.fn()
+    await expect((PageCatalog as any).asyncData({ error })).rejects.toThrow()
+    expect(error).not.toHaveBeenCalled()
   })
 })

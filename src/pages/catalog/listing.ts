@@ -1,7 +1,73 @@
+import type { Component } from 'vue'
+import type { LocationQuery } from 'vue-router'
+import { api } from '@/api/http.ts'
+import { API } from '@/assets/config/api.ts'
+import { filterUrl } from '@/assets/filters/url.ts'
+import { localComponent, type GlobalName } from '@/components/registry.ts'
+// The grid card comes with the screen, so the first list is drawn at once instead of card by card.
+import ComponentProductItem1 from '@/components/products/product-item-1.vue'
 import type { CatalogSectionData } from '@/types/catalog.ts'
 
-const records = (value: unknown): Record<string, unknown>[] =>
-  Array.isArray(value) ? value.filter((item) => !!item && typeof item === 'object' && !Array.isArray(item)) : []
+const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
+
+/** The records of a list from the reply; a missing list is empty and entries that are not records are left out. */
+export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? value.filter(isRecord) : []) as T[]
+
+const records = (value: unknown): Record<string, unknown>[] => listOf<Record<string, unknown>>(value)
+
+/**
+ * The section's request: the slug goes into the path encoded, the address's whole query goes along
+ * as the parameters, unchanged (repeated keys stay repeated; a key without "=" is sent empty).
+ */
+export function loadSection(slug: string, query: LocationQuery): Promise<CatalogSectionData> {
+  const params: Record<string, string | string[]> = {}
+  for (const [key, value] of Object.entries(query)) {
+    params[key] = Array.isArray(value) ? value.map((v) => v ?? '') : (value ?? '')
+  }
+  return api.get<CatalogSectionData>(filterUrl(`${API.catalog}/${encodeURIComponent(slug)}`), { params })
+}
+
+/** The fields a reload copies from its reply, in this order; `showOnlySections` is read at entry only. */
+export const COPIED = [
+  'meta',
+  'breadcrumbs',
+  'pages',
+  'amount',
+  'seoFilters',
+  'sections',
+  'categoryPath',
+  'filter',
+  'banners',
+  'sorting',
+  'products',
+  'productsAdditionalIds',
+  'seo',
+  'popularSearches',
+] as const
+
+/**
+ * Copies a section reply into the screen's state. With `append` the reply's products are added to
+ * those held; a part that did not change keeps its object, so what shows it (the head, the SEO
+ * texts) is not redrawn.
+ */
+export function copyReply(state: Record<string, unknown>, reply: Partial<CatalogSectionData>, append: boolean): void {
+  const held = state.products as CatalogSectionData['products'] | null
+  for (const field of COPIED) {
+    if (field === 'products' && append && held) {
+      state.products = { ...held, items: [...records(held.items), ...records(reply.products?.items)] }
+    } else if (JSON.stringify(state[field]) !== JSON.stringify(reply[field])) {
+      state[field] = reply[field]
+    }
+  }
+}
+
+/** The global name of the row card, the list's card unless the reply asks for the grid ("table"). */
+export const rowCardName = (mobile: boolean): GlobalName => (mobile ? 'MobileProductsMProductItem3' : 'ProductsProductItem3')
+
+/** The card the list draws its products with: the grid card for a "table" list, else the row card. */
+export function listCard(type: unknown, mobile: boolean): Component {
+  return type === 'table' ? ComponentProductItem1 : localComponent(rowCardName(mobile))
+}
 
 /**
  * The blocks of a section reply that stand above its list or its sidebar banners, and the list's
@@ -17,6 +83,6 @@ export function blocksAboveList(data: Partial<CatalogSectionData>, mobile: boole
   // The sidebar's filters on desktop stand above its banners.
   if (!type2 && !mobile && showProducts) names.push('CatalogFilter')
   if (type2 && !mobile && showProducts) names.push('CatalogFilterType2')
-  if (showProducts && data.products?.type !== 'table') names.push(mobile ? 'MobileProductsMProductItem3' : 'ProductsProductItem3')
+  if (showProducts && data.products?.type !== 'table') names.push(rowCardName(mobile))
   return names
 }

@@ -14,6 +14,7 @@ import type { HomeProductBlocks } from '@/types/home.ts'
 import ComponentPageIndexBanners from './page-index-banners.vue'
 import ComponentPageIndexCategories from './page-index-categories.vue'
 import ComponentPageIndexProducts from './page-index-products.vue'
+import StoriesPlaceholder from './_page-index-slider-stories-placeholder.vue'
 
 const PLACES = ['block1', 'block2', 'block3', 'block4'] as const
 
@@ -29,9 +30,12 @@ const NEAR_VIEW = '0px 0px 400px 0px'
  * visitor's first move, touch or key; for a crawler at once. Its attributes go to the section
  * itself, so a section that removes itself leaves no spacing behind.
  */
-function deferred(name: keyof typeof import('./home-lists.ts'), near = true): Component {
-  // This folder's later sections come in one chunk.
-  const section = defineAsyncComponent(() => import('./home-lists.ts').then((lists) => lists[name]))
+function deferred(name: keyof typeof import('./home-lists.ts'), near = true, placeholder?: Component): Component {
+  // This folder's later sections come in one chunk; while it comes, the placeholder keeps holding the place.
+  const section = defineAsyncComponent({
+    loader: () => import('./home-lists.ts').then((lists) => lists[name]),
+    ...(placeholder ? { loadingComponent: placeholder, delay: 0 } : {}),
+  })
   return defineComponent({
     inheritAttrs: false,
     data: () => ({ interacted: false }),
@@ -43,7 +47,8 @@ function deferred(name: keyof typeof import('./home-lists.ts'), near = true): Co
     render() {
       const child = () => h(section, this.$attrs)
       if (near) return h(ComponentIntersect, { rootMargin: NEAR_VIEW, serverRender: this.isCrawler }, child)
-      return this.interacted || this.isCrawler ? child() : null
+      if (this.interacted || this.isCrawler) return child()
+      return placeholder ? h(placeholder) : null
     },
   })
 }
@@ -76,7 +81,8 @@ export default defineComponent({
     // This folder's sections loaded on demand: the stories after the first interaction, the list
     // sections and the text further down only near the screen.
     // The stories' strip is no part of the first screen's code: it comes with the first interaction.
-    ComponentPageIndexSliderStories: deferred('Stories', false),
+    // Its place is held from the start, so that nothing below it moves when it comes.
+    ComponentPageIndexSliderStories: deferred('Stories', false, StoriesPlaceholder),
     ComponentPageIndexCollections: deferred('Collections'),
     ComponentPageIndexActions: deferred('Actions'),
     ComponentPageIndexBrands: deferred('Brands'),

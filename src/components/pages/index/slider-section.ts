@@ -2,7 +2,7 @@ import { defineComponent } from 'vue'
 import { mapState } from 'vuex'
 import { api } from '@/api/http.ts'
 import { API } from '@/assets/config/api.ts'
-import { isRecord } from '@/assets/utils/entries.ts'
+import { entriesOf, isRecord } from '@/assets/utils/entries.ts'
 import { load, loadState } from '@/assets/utils/load.ts'
 import type { HomeSlider } from '@/types/home.ts'
 
@@ -29,7 +29,8 @@ export default defineComponent({
     async getSlider(): Promise<HomeSlider | null> {
       let slider: HomeSlider | null = null
       await load(this.sliderLoad, () => api.get<HomeSlider | null>(API.indexSlider), (reply) => {
-        slider = isRecord(reply) ? reply : null
+        // A slide that is not a record would break the whole slider: it is dropped.
+        slider = isRecord(reply) ? { ...reply, items: entriesOf(reply.items) } : null
       })
       return slider
     },

@@ -139,6 +139,13 @@ describe('loading the product record', () => {
     expect(error).toHaveBeenCalledWith(shown)
   })
 
+  it('hands a request without a reply on to the frame, which shows the "no connection" page', async () => {
+    fakeApi({ 'GET /products/7': () => Promise.reject(new Error('dropped')) })
+    const { context: ctx, error } = context('7')
+    await expect((Page as any).asyncData(ctx)).rejects.toThrow()
+    expect(error).not.toHaveBeenCalled()
+  })
+
   it('counts a reply that is not a record as a bad request', async () => {
     fakeApi({ 'GET /products/7': { body: ['not', 'a', 'record'] } })
     const { context: ctx, error } = context('7')

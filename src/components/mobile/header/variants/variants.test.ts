@@ -8,6 +8,8 @@ import Variant1 from './m-header-variant-1.vue'
 import Variant2 from './m-header-variant-2.vue'
 import Variant3 from './m-header-variant-3.vue'
 import Variant4 from './m-header-variant-4.vue'
+import Type1 from './m-header-type-1.vue'
+import Type2 from './m-header-type-2.vue'
 import MobileHeader from '../m-header.vue'
 
 const VARIANTS: Record<number, Component> = { 1: Variant1, 2: Variant2, 3: Variant3, 4: Variant4 }
@@ -17,6 +19,8 @@ interface SiteOptions {
   socialHeader?: Record<string, unknown> | null
   cartLines?: number
   secondary?: string
+  /** The older headers' parameters, `layout.headerMobileParams`. */
+  params?: Record<string, unknown> | null
 }
 
 function makeStore(options: SiteOptions = {}) {
@@ -29,13 +33,16 @@ function makeStore(options: SiteOptions = {}) {
           socialHeader: options.socialHeader === undefined ? {} : options.socialHeader,
           cssVariables: options.secondary ? { secondary: options.secondary } : null,
           fixedHeaderHeight: null as number | null,
-          layout: {} as Record<string, unknown>,
+          layout: (options.params === undefined ? {} : { headerMobileParams: options.params }) as Record<string, unknown>,
         }),
         mutations: {
           setFixedHeaderHeight: (s: any, v: number) => (s.fixedHeaderHeight = v),
           setLayout: (s: any, v: Record<string, unknown>) => (s.layout = v),
         },
-        getters: { getLayoutHeaderMobileNumber: (s: any) => s.layout.headerMobile || null },
+        getters: {
+          getLayoutHeaderMobileNumber: (s: any) => s.layout.headerMobile || null,
+          getLayoutHeaderMobileParams: (s: any) => s.layout.headerMobileParams ?? null,
+        },
       },
       cart: {
         namespaced: true,
@@ -82,11 +89,11 @@ const stubs = {
   Icon: leaf('Icon', ['path', 'size']),
 }
 
-async function mountVariant(n: number, options: SiteOptions = {}) {
+async function mountVariant(n: number | Component, options: SiteOptions = {}) {
   const store = makeStore(options)
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { render: () => null } }] })
   await router.push('/')
-  const wrapper = mount(VARIANTS[n], { attachTo: document.body, global: { plugins: [store, router], stubs } })
+  const wrapper = mount(typeof n === 'number' ? VARIANTS[n] : n, { attachTo: document.body, global: { plugins: [store, router], stubs } })
   await flushPromises()
   return { wrapper, store, router }
 }
@@ -231,5 +238,52 @@ describe('the mobile header variants', () => {
   ])('the contact line on %s draws its phone in white: %s', async (_, secondary, white) => {
     const { wrapper } = await mountVariant(4, { contacts: { phone: '8 800' }, secondary })
     expect(wrapper.findComponent({ name: 'ContactsPhone' }).props('white')).toBe(white)
+  })
+})
+
+describe('the older mobile headers, pinned by the layout parameter', () => {
+  const PHONE = { contacts: { phone: '8 800 555-35-35' } }
+
+  const TYPES: Record<string, Component> = { 'type 1': Type1, 'type 2': Type2 }
+
+  it.each<[string, string, SiteOptions, number, boolean]>([
+    ['type 1 without parameters, at 500', 'type 1', {}, 500, false],
+    ['type 1 with mainLineFixed off, at 500', 'type 1', { params: { mainLineFixed: false } }, 500, false],
+    ['type 1 with mainLineFixed, at 0', 'type 1', { params: { mainLineFixed: true } }, 0, true],
+    ['type 2 without parameters, at 500', 'type 2', PHONE, 500, false],
+    ['type 2 with the contact line, at 28', 'type 2', { ...PHONE, params: { mainLineFixed: true } }, 28, false],
+    ['type 2 with the contact line, at 29', 'type 2', { ...PHONE, params: { mainLineFixed: true } }, 29, true],
+    ['type 2 with a call-back only, at 28', 'type 2', { contacts: { callback: true }, params: { mainLineFixed: true } }, 28, false],
+    ['type 2 without contacts, at 1', 'type 2', { params: { mainLineFixed: true } }, 1, true],
+  ])('%s: pinned %s', async (_, type, options, y, pinned) => {
+    const { wrapper, store } = await mountVariant(TYPES[type], options)
+    scrollTo(y)
+    await flushPromises()
+    expect(isPinned(wrapper)).toBe(pinned)
+    expect(spacers(wrapper)).toBe(pinned ? 1 : 0)
+    // While it can pin, the pinned line's height is stored, so scroll targets land below it.
+    expect((store.state as any).site.fixedHeaderHeight).toBe(options.params?.mainLineFixed ? 48 : null)
+  })
+
+  it('type 1 leaves out the social links, and type 2 draws a 28 px contact line', async () => {
+    const one = await mountVariant(Type1, { socialHeader: { telegram: { url: 'https://t.me/x' } } })
+    expect(one.wrapper.find('[data-stub="Socials"]').exists()).toBe(false)
+    const two = await mountVariant(Type2, { contacts: { callback: true } })
+    expect(two.wrapper.find('[data-stub="ContactsPhone"]').element.closest('[style]')?.getAttribute('style')).toContain('height: 28px')
+  })
+
+  it('type 2 on a page opened scrolled waits for the first scroll; a parameter switched later judges at once', async () => {
+    Object.defineProperty(window, 'scrollY', { value: 300, configurable: true })
+    const { wrapper, store } = await mountVariant(Type2, { ...PHONE, params: { mainLineFixed: true } })
+    expect(isPinned(wrapper)).toBe(false)
+    scrollTo(301)
+    await flushPromises()
+    expect(isPinned(wrapper)).toBe(true)
+    store.commit('site/setLayout', { headerMobileParams: { mainLineFixed: false } })
+    await flushPromises()
+    expect(isPinned(wrapper)).toBe(false)
+    store.commit('site/setLayout', { headerMobileParams: { mainLineFixed: true } })
+    await flushPromises()
+    expect(isPinned(wrapper)).toBe(true)
   })
 })
