@@ -1,9 +1,12 @@
 /// <reference types="vitest/config" />
-import { existsSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
+import type { ChunkingContext } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
 import { componentTypesPlugin } from './scripts/component-types.ts'
+import { chunkPlanner, findImportCycle } from './scripts/chunk-plan.ts'
 
 const APP_VERSION = '23.05.1'
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -84,12 +87,17 @@ function runtimeAssetBase(): Plugin {
         // The runtime configuration sits at the site root whatever the address of the page.
         html = html.replace(/src="(?:\.\/|\/)?runtime-config\.js"/, 'src="/runtime-config.js"')
         if (!tags.length) return html
+        const screens = bundle ? screenFiles(bundle, new Set(tags.map((t) => t.file)), strip) : []
         const loader =
           `(function(){var a=window._app||{},p=a.assetsPath||"/assets/",c=a.cdnURL;` +
           `if(p.slice(-1)!=="/")p+="/";var b=c?c.replace(/\\/+$/,"")+(p[0]==="/"?p:"/"+p):p;` +
-          `${JSON.stringify(tags)}.forEach(function(t){var e;` +
+          // The screen of this address: its chunks are fetched beside the main bundle, not after it has run.
+          `var l=location.pathname,s=${JSON.stringify(screens)},t=${JSON.stringify(tags)};` +
+          `for(var i=0;i<s.length;i++)if(new RegExp(s[i][0]).test(l)){t=t.concat(s[i][1]);break}` +
+          `t.forEach(function(t){var e;` +
           `if(t.tag==="script"){e=document.createElement("script");e.type="module";e.src=b+t.file}` +
           `else{e=document.createElement("link");e.rel=t.tag;e.href=b+t.file;` +
+          `if(t.tag==="preload")e.as="style";` +
           // An inserted stylesheet does not hold the first paint by itself.
           `if(t.tag==="stylesheet")e.setAttribute("blocking","render")}` +
           `e.crossOrigin="";document.head.appendChild(e)})})()`
@@ -97,6 +105,47 @@ function runtimeAssetBase(): Plugin {
       },
     },
   }
+}
+
+/**
+ * Per screen address (a pattern from the route table of src/router/routes.ts), the built files of
+ * the screen's chunk and the chunks it imports statically, less those every page loads anyway.
+ */
+function screenFiles(
+  bundle: Record<string, { type: string }>,
+  everyPage: Set<string>,
+  strip: (file: string) => string,
+): [string, { tag: 'modulepreload' | 'preload'; file: string }[]][] {
+  type Chunk = { type: 'chunk'; fileName: string; imports: string[]; moduleIds: string[]; viteMetadata?: { importedCss: Set<string> } }
+  const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const routes = readFileSync(`${root}src/router/routes.ts`, 'utf8')
+  const entries = [...routes.matchAll(/\{ path: '([^']+)', name: '[^']+', file: '([^']+)'/g)]
+  if (!entries.length) throw new Error('runtime-asset-base: no screen found in src/router/routes.ts')
+  const table: [string, { tag: 'modulepreload' | 'preload'; file: string }[]][] = []
+  for (const [, path, file] of entries) {
+    const ids = [`${root}src/pages/${file}.vue`, `${root}src/pages/${file}/index.vue`]
+    const own = chunks.find((c) => c.moduleIds.some((id) => ids.includes(id)))
+    if (!own) continue
+    const files: { tag: 'modulepreload' | 'preload'; file: string }[] = []
+    const seen = new Set<string>()
+    const visit = (chunk: Chunk) => {
+      const name = strip(chunk.fileName)
+      // The main bundle, the kit and the runtime are fetched for every page, with their styles.
+      if (seen.has(chunk.fileName) || everyPage.has(name)) return
+      seen.add(chunk.fileName)
+      files.push({ tag: 'modulepreload', file: name })
+      for (const css of chunk.viteMetadata?.importedCss ?? []) files.push({ tag: 'preload', file: strip(css) })
+      for (const next of chunk.imports) {
+        const imported = byFile.get(next)
+        if (imported) visit(imported)
+      }
+    }
+    visit(own)
+    const pattern = `^${path.replace(/:[^/]+/g, '[^/]+')}?$`
+    table.push([pattern, files])
+  }
+  return table
 }
 
 /**
@@ -142,103 +191,89 @@ function vuexWithoutDevtools(): Plugin {
 }
 
 /**
- * What the first screen draws after the main bundle, in a few chunks instead of one per component:
- * the desktop header (all variants, their lines and parts), the phone header, the home page's first
- * sections, the product cards, the slider wrappers, and the controls both headers and most screens
- * draw with (the logo, menu strip and phone line among them, which the phone header shares). The
- * header chooser and outline stay in the main bundle. A chunk holds no module that imports from a
- * chunk which imports from it: a component's mixin must be there when the component is defined.
+ * The chunks: the start-up bundle, then the plan of `scripts/chunk-plan.ts` (a chunk per folder,
+ * and the entry points of folders whose parts different screens need at different times). A
+ * chunk holds no module that imports from a chunk which imports from it (`chunkCycles` stops the
+ * build): a component's mixin must be there when the component is defined.
  */
-const FIRST_SCREEN_CHUNKS = [
-  { name: 'main', tags: ['$initial' as const], priority: 10 },
-  {
-    name: 'header',
-    test: /\/src\/components\/(header\/(?!header\.vue|header-placeholder\.vue|with-link\.vue|menu\.vue|menu-content\.vue|header-menu-placeholder\.vue|socials\.vue|native-header\.vue))/,
-    priority: 3,
-  },
-  // The phone headers with their row style, and the stand-in of the search field that the phone
-  // pages draw at once.
-  { name: 'header-mobile', test: /\/src\/components\/mobile\/(header\/(?!m-header\.vue)|search\.vue|menu-row\.module\.scss)/, priority: 2 },
-  // The phone app's header and the search bar it holds (which the phone pages bring in at the
-  // field's first focus): one file for the two. Their suggestions code, shared with the desktop
-  // quick search, stays in the kit.
-  { name: 'phone-search', test: /\/src\/components\/(header\/native-header|mobile\/search-bar)\.vue/, priority: 3 },
-  // The home page's frame and the sections of its first screen; later sections keep chunks of their own.
-  {
-    name: 'home',
-    test: /\/src\/(pages\/index\.vue|components\/pages\/(index\/(home-body|section-frame|slider-section|page-index-(desktop|mobile|slider|banners|product-day|slider-product-day|categories|products(?!-banners))[-.])))/,
-    priority: 6,
-  },
-  // The home page's list sections further down and its closing text with the cards they place
-  // (promotions, articles, brands, videos and the video player), fetched together once the first
-  // of them comes near the screen; the products-with-banners row, which no body places, and the
-  // stories strip, which comes after the first interaction, with them (its viewer apart).
-  {
-    name: 'home-lists',
-    test: /\/src\/components\/(pages\/index\/(home-lists|list-section|loaded-on-mount|_list-|_?page-index-(collections|actions|brands|articles|video|text|products-banners)[-.]|_page-index-slider-stories(-content|-popup)?\.vue)|actions\/(_action-item|date-range)\.|articles\/_article-item\.|brands\/_brand-item\.|_video-item\.|_video\.vue)/,
-    priority: 6,
-  },
-  // The product cards with their price, badge and buy pieces, which most screens list, and the
-  // banner tiles that the home page and the catalog sections show beside them.
-  {
-    name: 'cards',
-    test: /\/src\/components\/(banners\/|products\/(product-item|product-buy-button|card-|prices|product-detail-prices|product-aspects\.vue|product-feature|product-more-details|product-card|product-additional(-wrapper)?\.vue|product-slider|product-block|product-day|aspect-quantity)|skeleton\/skeletom|catalog\/labels|rating\.vue|price\.vue|countdown\.vue)/,
-    priority: 5,
-  },
-  // The product page's own blocks: galleries, video tile, button and player, share, stock line,
-  // delivery, stores list and map (the maps layer stays apart, fetched by the map alone),
-  // characteristics and documents. One chunk, so the registry names them all with one address.
-  {
-    name: 'product',
-    test: /\/src\/(components\/(images\/(gallery|_gallery-video|gallery-layout|touch-slider\.)|mobile\/images\/m-gallery(-2)?\.vue|video\/|products\/(share-button|share-links|product-available|product-availability-stores|availability\.ts|store-balloon|_hidden-phone|_availability-block|params|documents)|delivery\/delivery)|assets\/(icons-media|images\/documents\/)|pages\/products\/_id\/sections\.ts)/,
-    priority: 5,
-  },
-  // The product page's reviews with their items, rating and dates, and both customer photo strips;
-  // the review form stays apart, fetched on its button. (The first screen imports no formatter
-  // through the filters' index, which would pull this chunk in for the date.)
-  { name: 'reviews', test: /\/src\/(components\/((mobile\/)?reviews\/(?!add-review|uploader)|rating-2\.vue)|assets\/filters\/date\.ts)/, priority: 5 },
-  // The two photo forms with their loader of the upload widget, fetched when either is opened.
-  { name: 'uploads', test: /\/src\/components\/(reviews\/(add-review\.vue|uploader\.ts)|images\/upload-photo-form\.vue)/, priority: 5 },
-  // The titled product lists, desktop and phone: one chunk for the six, which screens place by name.
-  { name: 'product-lists', test: /\/src\/components\/(products\/_?product-list|mobile\/products\/_?m-product-list)/, priority: 5 },
-  // The sorting and the chips of chosen filters, which every listing shows together, with the
-  // address handling they share with the filters.
-  { name: 'listing-controls', test: /\/src\/(components\/catalog\/(sorting|filter-reset)\.vue|assets\/mixins\/catalog-filter\.ts)/, priority: 5 },
-  // The catalog index with its tile, which the section page shows for its sub-sections.
-  { name: 'catalog', test: /\/src\/(pages\/catalog\/index\.vue|components\/catalog\/category-item\.vue)/, priority: 5 },
-  // The controls of one filter and the bar's drop-down, which the sidebar, the bar and the pop-up share.
-  { name: 'filter-controls', test: /\/src\/components\/catalog\/(filter-(range|checkbox|image|values|info|custom-drop-down)\.vue|value-list\.ts)/, priority: 5 },
-  // The phone filter pop-up with its placeholder.
-  { name: 'filter-mobile', test: /\/src\/components\/mobile\/catalog-filter\//, priority: 5 },
-  // The checkout screen with its cards, pickup list and map, maps layer and look-ups: loaded on "/order/" only.
-  {
-    name: 'checkout',
-    test: /\/src\/(pages\/order\/index\.vue|components\/order\/(order(-[a-z-]+)?|select-item|delivery-pickup-list|pickup-map|icons|steps)\.|platform\/(maps|company-lookup|settings)\.ts)/,
-    priority: 5,
-  },
-  // The slider library with the storefront's slider wrappers.
-  { name: 'slider', test: /\/src\/components\/slider\//, priority: 4 },
-  // The touch slider's core with the helpers its modules share: one file instead of two.
-  { name: 'swiper', test: /\/node_modules\/swiper\/(swiper\.mjs|shared\/(utils|swiper-core|ssr-window\.esm)\.mjs)/, priority: 4 },
-  {
-    name: 'kit',
-    test: new RegExp(
-      [
-        '/src/components/(form/(button|input-text|field|mask)|images/image\\.vue|badge/|popup/|dropdown/|loading/dots|icon\\.vue|intersect|logo/|auth/popup\\.vue|contacts/phone\\.vue|header/(with-link|menu|menu-content|header-menu-placeholder|socials)\\.vue)',
-        '/src/assets/(?!filters/(sanitize|date)|utils/(highlight|validation|email))(filters|utils|helpers|scss|images/socials)/',
-        '/src/assets/(icons|mixins/(general|page-meta|search-suggestions))\\.ts',
-        '/node_modules/@vueuse/',
-      ].join('|'),
-    ),
-    priority: 1,
-  },
-]
+function chunkGroups() {
+  // One plan per chunking pass: the entry points' imports are walked once, not per module.
+  const planners = new WeakMap<object, (id: string) => string | null>()
+  const plannerOf = (ctx: ChunkingContext) => {
+    let planner = planners.get(ctx)
+    if (!planner) {
+      const info = (id: string) => ctx.getModuleInfo(id)
+      planner = chunkPlanner(
+        {
+          staticImports: (id) => info(id)?.importedIds ?? [],
+          dynamicImports: (id) => info(id)?.dynamicallyImportedIds ?? [],
+          importers: (id) => [...(info(id)?.importers ?? []), ...(info(id)?.dynamicImporters ?? [])],
+        },
+        root,
+      )
+      planners.set(ctx, planner)
+    }
+    return planner
+  }
+  return [
+    { name: 'main', tags: ['$initial' as const], priority: 10 },
+    { name: (id: string, ctx: ChunkingContext) => plannerOf(ctx)(id), priority: 5 },
+    // The touch slider's core with the helpers its modules share: one file instead of two.
+    { name: 'swiper', test: /\/node_modules\/swiper\/(swiper\.mjs|shared\/(utils|swiper-core|ssr-window\.esm)\.mjs)/, priority: 4 },
+  ]
+}
+
+/** Stops the build when two chunks import each other (directly or round a ring). */
+function chunkCycles(): Plugin {
+  return {
+    name: 'chunk-cycles',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const imports = new Map<string, string[]>()
+      for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk') imports.set(chunk.fileName, chunk.imports)
+      const ring = findImportCycle(imports)
+      if (ring && !process.env.CHUNK_CYCLES_ALLOWED) this.error(`chunks import each other: ${ring.join(' -> ')}`)
+    },
+  }
+}
+
+/**
+ * The offline worker (src/worker/sw.ts, built to /sw.js): at install it keeps only the page shell,
+ * under the installed app's start address; the built files are kept as the pages load them. The
+ * web-app manifest is a static file of its own (static/assets/).
+ */
+function offlineWorker() {
+  return VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'src/worker',
+    filename: 'sw.ts',
+    injectRegister: false,
+    manifest: false,
+    injectManifest: {
+      globPatterns: ['index.html'],
+      manifestTransforms: [
+        async (entries) => ({
+          manifest: entries.map((entry) => (entry.url === 'index.html' ? { ...entry, url: '/?standalone=true' } : entry)),
+          warnings: [],
+        }),
+      ],
+    },
+  })
+}
+
+/** The address the start-up registers the worker at: a build ships it, the dev server does not. */
+function serviceWorkerAddress(): Plugin {
+  return {
+    name: 'service-worker-address',
+    config: (_config, { command }) => ({ define: { __SERVICE_WORKER__: JSON.stringify(command === 'build' ? '/sw.js' : '') } }),
+  }
+}
 
 export default defineConfig({
   publicDir: 'static',
   // Relative addresses inside the bundle, so the same build runs from the site or from a CDN.
   base: './',
-  plugins: [vue(), componentTypesPlugin(`${root}src`), devRuntimeConfig(), demoHeader(), crawlerPatterns(), runtimeAssetBase(), vuexWithoutDevtools()],
+  plugins: [vue(), componentTypesPlugin(`${root}src`), devRuntimeConfig(), demoHeader(), crawlerPatterns(), runtimeAssetBase(), vuexWithoutDevtools(), chunkCycles(), serviceWorkerAddress(), offlineWorker()],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
@@ -249,9 +284,9 @@ export default defineConfig({
   },
   define: {
     __APP_VERSION__: JSON.stringify(APP_VERSION),
-    // The worker is registered only when the build ships one (static/sw.js).
-    __SERVICE_WORKER__: JSON.stringify(existsSync(`${root}static/sw.js`) ? '/sw.js' : ''),
   },
+  // `npm start` forwards "/api" to the demo API (DEMO_API_PROXY), so the storefront calls its own origin.
+  server: process.env.DEMO_API_PROXY ? { proxy: { '/api': { target: process.env.DEMO_API_PROXY } } } : {},
   build: {
     assetsDir: 'assets',
     // Every browser the storefront serves preloads modules itself.
@@ -269,13 +304,13 @@ export default defineConfig({
         assetFileNames: `assets/[name]-[hash].${APP_VERSION}[extname]`,
         // Hex hashes: the chunk table of the first screen names every chunk, and hex names pack tighter.
         hashCharacters: 'hex',
-        codeSplitting: { includeDependenciesRecursively: false, groups: FIRST_SCREEN_CHUNKS },
+        codeSplitting: { includeDependenciesRecursively: false, groups: chunkGroups() },
       },
     },
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'demo-api/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'demo-api/**/*.test.ts', 'scripts/**/*.test.ts'],
     env: { TZ: 'Europe/Moscow' },
     // The DOM patch the sanitiser needs and the start-up's $device, for every unit test.
     setupFiles: ['src/test-support/setup.ts'],

@@ -13,6 +13,8 @@ export interface PageOptions {
   viewport?: { width: number; height: number }
   /** Touch screen and mobile viewport meta, for phone and tablet user agents. */
   isMobile?: boolean
+  /** Lets the build's offline worker run; other tests keep it out, so their routes see every request. */
+  serviceWorkers?: 'allow' | 'block'
 }
 
 export interface Storefront {
@@ -84,6 +86,7 @@ export function useStorefront(build: BuildOptions = {}): Storefront {
       hasTouch: options.isMobile ?? false,
       locale: 'ru-RU',
       timezoneId: 'Europe/Moscow',
+      serviceWorkers: options.serviceWorkers ?? 'block',
     })
     contexts.push(context)
     // The web font of the site configuration comes from Google Fonts, which this closed network

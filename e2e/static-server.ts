@@ -2,6 +2,7 @@ import http from 'node:http'
 import { readFileSync, existsSync, statSync } from 'node:fs'
 import { join, extname, normalize, sep, resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
+import { gzipSync } from 'node:zlib'
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -29,26 +30,61 @@ export interface ServeOptions {
   pageFile?: string
   /** The API client's time-out for this deployment (runtime-config.js `_app.apiTimeout`). */
   apiTimeout?: number
+  /**
+   * Serves the API under the site's own origin at "/api" (forwarded to `apiUrl`), as a deployment
+   * should: same-origin requests need no preflight.
+   */
+  sameOriginApi?: boolean
+  /** Compresses the replies with gzip for a browser that accepts it, as a deployment's server does. */
+  gzip?: boolean
+}
+
+/** Forwards one request to the API and its reply back, body and status as they are. */
+function forward(req: http.IncomingMessage, res: http.ServerResponse, target: URL): void {
+  const upstream = http.request(target, { method: req.method, headers: { ...req.headers, host: target.host } }, (reply) => {
+    res.writeHead(reply.statusCode ?? 502, reply.headers)
+    reply.pipe(res)
+  })
+  upstream.on('error', () => {
+    if (!res.headersSent) res.writeHead(502, { 'Content-Type': 'text/plain' })
+    res.end('API unreachable')
+  })
+  req.pipe(upstream)
 }
 
 /**
  * Serves the built storefront (dist/) the way a deployment does: files as they are, every other
  * address gets index.html, and runtime-config.js points the build at the given API.
  */
+/** Makes `res` send its body gzip-compressed. */
+function compress(res: http.ServerResponse): void {
+  const writeHead = res.writeHead.bind(res) as (status: number, headers?: http.OutgoingHttpHeaders) => http.ServerResponse
+  res.writeHead = ((status: number, headers: http.OutgoingHttpHeaders = {}) =>
+    writeHead(status, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' })) as typeof res.writeHead
+  const end = res.end.bind(res) as (body?: Buffer | string) => http.ServerResponse
+  res.end = ((body?: Buffer | string) => end(body === undefined ? gzipSync('') : gzipSync(body))) as typeof res.end
+}
+
 export async function serveDist(
   apiUrl: string,
-  { distDir = resolve('dist'), pageFile = 'index.html', apiTimeout }: ServeOptions = {},
+  { distDir = resolve('dist'), pageFile = 'index.html', apiTimeout, sameOriginApi = false, gzip = false }: ServeOptions = {},
 ): Promise<StaticServer> {
   // A deployment's own map key, as the shipped settings carry none (the map script is answered by a stand-in).
   const site = { apiKeys: { YandexMap: 'e2e-map-key' } }
   const app = { basePath: '/', assetsPath: '/assets/', cdnURL: null, site, ...(apiTimeout ? { apiTimeout } : {}) }
   const indexHtml = readFileSync(join(distDir, pageFile))
+  const api = new URL(apiUrl)
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://storefront')
+    if (sameOriginApi && (url.pathname === '/api' || url.pathname.startsWith('/api/'))) {
+      return forward(req, res, new URL(api.pathname.replace(/\/$/, '') + url.pathname.slice('/api'.length) + url.search, api.origin))
+    }
+    if (gzip && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) compress(res)
     if (url.pathname === '/runtime-config.js') {
+      const base = sameOriginApi ? `http://${req.headers.host}/api` : apiUrl
       res.writeHead(200, { 'Content-Type': MIME['.js'], 'Cache-Control': 'no-store' })
       return res.end(
-        `window.baseURL = ${JSON.stringify(apiUrl)};\nwindow._app = ${JSON.stringify(app)};\n`,
+        `window.baseURL = ${JSON.stringify(base)};\nwindow._app = ${JSON.stringify(app)};\n`,
       )
     }
     const rel = normalize(decodeURIComponent(url.pathname)).replace(/^[/\\]+/, '')

@@ -1,4 +1,6 @@
-// `npm start`: the demo shop API and the storefront's dev server side by side.
+// `npm start`: the demo shop API and the storefront's dev server side by side. The dev server
+// serves the API under its own origin at "/api" (forwarded to the demo API), as a deployment
+// should: same-origin requests need no preflight.
 import { spawn } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
@@ -9,7 +11,8 @@ const sitePort = process.env.PORT ?? '3000'
 const env = {
   ...process.env,
   DEMO_API_PORT: apiPort,
-  DEMO_API_URL: `http://127.0.0.1:${apiPort}/api`,
+  DEMO_API_URL: `http://127.0.0.1:${sitePort}/api`,
+  DEMO_API_PROXY: `http://127.0.0.1:${apiPort}`,
   DEMO_SITE_ORIGIN: process.env.DEMO_SITE_ORIGIN ?? `http://127.0.0.1:${sitePort}`,
 }
 

@@ -94,9 +94,12 @@ function headerRecord(headers: Record<string, string | null | undefined>): Recor
   return Object.fromEntries(Object.entries(headers).filter((entry): entry is [string, string] => entry[1] != null))
 }
 
+/** The one fetch client of every request; its transport is read at call time (tests replace it). */
+const client = ofetch.create({}, { fetch: (...args) => (http.defaults.fetch ?? globalThis.fetch)(...args) })
+
 /** One request: resolves to the parsed reply body, rejects with an `ApiError`. */
 async function request<T>(method: string, path: string, body: unknown, options: RequestOptions = {}): Promise<T> {
-  const { baseURL, headers, timeout, fetch: transport } = http.defaults
+  const { baseURL, headers, timeout } = http.defaults
   const target = `${method} ${path}`
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeout)
@@ -106,7 +109,6 @@ async function request<T>(method: string, path: string, body: unknown, options: 
   let status: number
   let text: string
   try {
-    const client = ofetch.create({}, { fetch: transport ?? ((...args) => globalThis.fetch(...args)) })
     const reply = await client.raw(path + serializeQuery(options.params), {
       method,
       baseURL: baseURL || undefined,

@@ -45,8 +45,8 @@ export interface Ymaps {
   Placemark: new (position: MapPosition, properties: Record<string, unknown>, options?: Record<string, unknown>) => unknown
 }
 
-/** What a map box says in place of the map when the map service cannot be reached. */
-export const MAPS_UNAVAILABLE_TEXT = 'Карта недоступна'
+// The text lives apart, so a screen that only says it needs no maps layer.
+export { MAPS_UNAVAILABLE_TEXT } from './maps-text.ts'
 
 /** The map service's public address; a deployment (or a test) may point `_app.mapsHost` elsewhere. */
 export const MAPS_HOST = 'https://api-maps.yandex.ru'

@@ -4,7 +4,7 @@ import type { LocationQuery } from 'vue-router'
 import type { RootState } from './root-state.ts'
 import type { PageRequest } from '@/app/context.ts'
 import { device } from '@/modules/device.ts'
-import { isCrawler } from '@/modules/crawler.ts'
+import { detectCrawler } from '@/modules/crawler.ts'
 import { phone } from '@/platform/phone.ts'
 
 export interface InitContext {
@@ -24,7 +24,7 @@ function firstValue(value: LocationQuery[string] | undefined): string {
  * crawler whose token request keeps failing still gets its screen).
  */
 export async function clientInit({ commit, dispatch, rootState }: ActionContext<RootState, RootState>, context: InitContext) {
-  commit('site/setIsCrawler', isCrawler(device.userAgent))
+  commit('site/setIsCrawler', await detectCrawler(device.userAgent))
   const host = context.request?.headers.host
   if (host) commit('site/setHost', host)
   if (firstValue(context.query.partner)) commit('site/setHiddenCopyright', true)

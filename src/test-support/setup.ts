@@ -6,7 +6,12 @@ import { config } from '@vue/test-utils'
 import { installRegistry } from '@/components/registry.ts'
 import { device } from '@/modules/device.ts'
 import './dom-purify.ts'
+import { loadSanitizer } from '@/assets/filters/sanitize.ts'
 
 config.global.mocks = { ...config.global.mocks, $device: device }
 config.global.plugins = [...(config.global.plugins ?? []), { install: (app) => installRegistry(app) }]
+
+// The app fetches the cleaning library when it first draws shop HTML; tests have it from the start,
+// so a component's first render already shows its cleaned HTML.
+await loadSanitizer()
 import './console.ts'

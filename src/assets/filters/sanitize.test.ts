@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { sanitizeHtml } from './sanitize.ts'
 
 function parse(html: string): HTMLElement {
@@ -82,5 +82,22 @@ describe('sanitizeHtml', () => {
 
   it.each([null, undefined, ''])('gives an empty text for %j', (value) => {
     expect(sanitizeHtml(value)).toBe('')
+  })
+})
+
+describe('sanitizeHtml before the cleaning library has arrived', () => {
+  it('shows nothing, never the HTML uncleaned, and a component draws the cleaned HTML once it is there', async () => {
+    vi.resetModules()
+    const fresh = await import('./sanitize.ts')
+    const { defineComponent, h, nextTick } = await import('vue')
+    const { mount } = await import('@vue/test-utils')
+    const Block = defineComponent({ render: () => h('div', { innerHTML: fresh.sanitizeHtml('<b>Да</b><img src=x onerror="alert(1)">') }) })
+    const wrapper = mount(Block)
+    expect(wrapper.html()).not.toContain('onerror')
+    expect(wrapper.find('b').exists()).toBe(false)
+    await fresh.loadSanitizer()
+    await nextTick()
+    expect(wrapper.find('b').text()).toBe('Да')
+    expect(wrapper.find('img').attributes('onerror')).toBeUndefined()
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { fakeApi } from '@/test-support/fake-api.ts'
@@ -10,9 +10,16 @@ import Viewer from '@/components/mobile/images/m-gallery-2.vue'
 import { ratioValue, thumbsHeight, thumbsPerView } from './gallery-layout.ts'
 import { videoSource } from '@/components/video/player.ts'
 import { FAILURE_TEXT } from '@/store/notices.ts'
+import { recordFirstInteraction } from '@/modules/first-interaction.ts'
 
 const notify = vi.hoisted(() => vi.fn())
 vi.mock('@/assets/utils/notice-bus.ts', () => ({ notify }))
+
+// The galleries attach their touch sliders after the visitor's first interaction: here it has happened.
+beforeAll(() => {
+  recordFirstInteraction()
+  window.dispatchEvent(new Event('mousemove'))
+})
 
 /** Stands in for the touch slider: records what it was built with and where it was sent. */
 const touch = vi.hoisted(() => {

@@ -49,6 +49,7 @@ async function mountMap(points: PickupPoint[], chosenId: unknown = null) {
   vm.orderDataDeliveryPickupItems = points
   vm.orderDataDeliveryPickupId = chosenId
   // The script's arrival builds the map, as the form's reply would.
+  await vi.waitFor(() => expect(vm.ymapsScriptLoaded || vm.mapsUnavailable).toBe(true))
   await flushPromises()
   return { wrapper, vm }
 }

@@ -1,8 +1,12 @@
 import { defineComponent, markRaw } from 'vue'
 import { escapeMarkup } from '@/assets/filters/escape.ts'
 import { sanitizeHtml } from '@/assets/filters/sanitize.ts'
-import { loadMaps, mapsApi, type MapsCollection, type MapsMap } from '@/platform/maps.ts'
+import type { MapsCollection, MapsMap } from '@/platform/maps.ts'
 import type { OrderId, PickupPoint } from '@/types/order.ts'
+
+/** The maps layer, fetched when the order form starts the map script (a screen without the form never needs it). */
+let layer: typeof import('@/platform/maps.ts') | null = null
+const mapsApi = () => layer?.mapsApi() ?? null
 
 /** The element that holds the pickup map (its id and reference name on both checkout screens). */
 export const PICKUP_MAP_ID = 'pageOrderDeliveryPickupMap'
@@ -89,7 +93,12 @@ export default defineComponent({
       const unavailable = () => {
         this.mapsUnavailable = true
       }
-      loadMaps(apiKey).then((ymaps) => (ymaps ? this.pageOrderYmapsInit() : unavailable()), unavailable)
+      import('@/platform/maps.ts')
+        .then((loaded) => {
+          layer = loaded
+          return loaded.loadMaps(apiKey)
+        })
+        .then((ymaps) => (ymaps ? this.pageOrderYmapsInit() : unavailable()), unavailable)
     },
     pageOrderYmapsInit() {
       this.ymapsScriptLoaded = true

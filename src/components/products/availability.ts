@@ -1,7 +1,6 @@
 import { defineComponent, type PropType } from 'vue'
 import { api } from '@/api/http.ts'
-import { API } from '@/assets/config/api.ts'
-import { filterUrl } from '@/assets/filters/url.ts'
+import { itemPath } from '@/assets/config/api.ts'
 import { entriesOf, isRecord, withKey, withText } from '@/assets/utils/entries.ts'
 import { load, loadState } from '@/assets/utils/load.ts'
 
@@ -60,7 +59,7 @@ export default defineComponent({
   },
   methods: {
     async getAvailability(): Promise<void> {
-      const path = filterUrl(`${API.products}/${encodeURIComponent(String(this.productId))}/availability-stores`)
+      const path = itemPath.product(this.productId, 'availability-stores')
       await load(this.availability, () => api.get<unknown>(path), (reply) => {
         const record = isRecord(reply) ? reply : {}
         this.title = typeof record.title === 'string' ? record.title : ''

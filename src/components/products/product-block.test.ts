@@ -126,6 +126,18 @@ describe('product block request', () => {
     expect(cardIds(wrapper)).toEqual([1, 2])
   })
 
+  it.each([
+    ['its content has mounted', { 'GET /products/additional/3/': blockPages(1) }],
+    ['it has no products', { 'GET /products/additional/3/': () => ({ body: { items: [] } }) }],
+    ['its request failed', { 'GET /products/additional/3/': () => ({ status: 500, body: {} }) }],
+  ])('the block loader tells once that it is final when %s', async (_case, routes) => {
+    fakeApi(routes as never)
+    const { wrapper } = mountHome(ProductAdditionalWrapper, { props: { blockId: 3, entity: 'cart' } })
+    expect(wrapper.emitted('shown')).toBeUndefined()
+    await settle()
+    expect(wrapper.emitted('shown')).toEqual([[]])
+  })
+
   it('the block loader with intersect waits until it comes into view', async () => {
     useFakeObserver()
     const { FakeObserver } = await import('@/components/pages/index/testing.ts')

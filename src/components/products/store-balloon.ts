@@ -1,7 +1,7 @@
 import { filterPhone } from '@/assets/filters/links.ts'
 import { filterUrl } from '@/assets/filters/url.ts'
 import { outsideUrl, sitePath } from '@/assets/utils/api-address.ts'
-import { escapeMarkup as e } from '@/platform/maps.ts'
+import { escapeMarkup as e } from '@/assets/filters/escape.ts'
 import type { StockLabel, StoreAvailability } from './availability.ts'
 
 /** The attribute by which a click inside a balloon is known as a press on its phone. */

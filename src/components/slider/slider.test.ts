@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config, mount, RouterLinkStub, type VueWrapper } from '@vue/test-utils'
+import { config, flushPromises, mount, RouterLinkStub, type VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
 import SliderSwiper from './swiper.vue'
 import SliderSwiperSlide from './swiper-slide.vue'
@@ -50,11 +50,25 @@ const touch = vi.hoisted(() => {
 vi.mock('swiper', () => ({ default: touch.FakeSwiper }))
 vi.mock('swiper/css', () => ({}))
 
+/** The visitor's first interaction: at once unless a test holds it back, then the held starts run when it says. */
+const interaction = vi.hoisted(() => ({ held: false, starts: [] as (() => void)[] }))
+vi.mock('@/modules/first-interaction.ts', () => ({
+  whenInteractedOrIdle(start: () => void) {
+    if (!interaction.held) start()
+    else interaction.starts.push(start)
+    return () => {
+      interaction.starts = interaction.starts.filter((held) => held !== start)
+    }
+  },
+}))
+
 const desktop = { ...device }
 let wrapper: VueWrapper | undefined
 
 beforeEach(() => {
   touch.FakeSwiper.instances = []
+  interaction.held = false
+  interaction.starts = []
 })
 
 afterEach(() => {
@@ -76,6 +90,25 @@ async function mountSlider(props: Record<string, unknown>, count = 3) {
 }
 
 describe('SliderSwiper', () => {
+  it('draws its slides as plain markup until the first interaction, then starts the touch slider; an arrow starts it at once', async () => {
+    interaction.held = true
+    wrapper = mount(SliderSwiper, { props: { navigation: true }, slots: { default: slides(3) }, attachTo: document.body })
+    await flushPromises()
+    expect(touch.FakeSwiper.instances).toHaveLength(0)
+    expect(wrapper.find('.link-0').exists()).toBe(true)
+    interaction.starts.forEach((start) => start())
+    await vi.waitFor(() => expect(touch.FakeSwiper.instances).toHaveLength(1))
+
+    wrapper.unmount()
+    touch.FakeSwiper.instances = []
+    interaction.starts = []
+    wrapper = mount(SliderSwiper, { props: { navigation: true }, slots: { default: slides(3) }, attachTo: document.body })
+    await wrapper.find('[aria-label="Следующий слайд"]').trigger('click')
+    await vi.waitFor(() => expect(touch.FakeSwiper.instances).toHaveLength(1))
+    // Started by the press, the slider no longer waits for the interaction.
+    expect(interaction.starts).toHaveLength(0)
+  })
+
   it('advances on its own timer, stops while the mouse is over it and waits a full delay after', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     const swiper = await mountSlider({ autoplayDelay: 5000 })

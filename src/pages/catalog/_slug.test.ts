@@ -133,12 +133,13 @@ describe('blocks fetched before the first draw', () => {
     sections: { items: [{ id: 1 }] },
     banners: [{ position: 'sidebar' }, { position: 'mainStart' }],
     products: { type: 'list', items: products(2) },
+    categoryPath: { type: 'type-1', typeMobile: 'type-1', tree: [] },
   }
 
   it.each([
     ['desktop "type-1"', full, false, false, ['CatalogCategoryItem', 'BannersBannerStandard', 'CatalogFilter', 'ProductsProductItem3']],
     ['desktop "type-2"', full, false, true, ['CatalogCategoryItem', 'BannersBannerStandard', 'CatalogFilterType2', 'ProductsProductItem3']],
-    ['a phone', full, true, true, ['CatalogCategoryItem', 'BannersBannerStandard', 'MobileProductsMProductItem3']],
+    ['a phone', full, true, true, ['MobileNavigationMCategoryPath', 'CatalogCategoryItem', 'BannersBannerStandard', 'MobileProductsMProductItem3']],
     ['a grid with sidebar banners only', { banners: [{ position: 'sidebar' }], products: { type: 'table', items: products(1) } }, false, false, ['CatalogFilter']],
     ['only sub-sections, no products', { showOnlySections: true, sections: { items: [{ id: 1 }] }, products: { type: 'list', items: [] } }, false, true, ['CatalogCategoryItem']],
     ['a reply with lists that are not lists', { sections: { items: 'x' }, banners: null, products: { items: [null] } }, false, false, ['CatalogFilter', 'ProductsProductItem3']],

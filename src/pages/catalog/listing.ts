@@ -1,14 +1,12 @@
 import type { Component } from 'vue'
 import type { LocationQuery } from 'vue-router'
 import { api } from '@/api/http.ts'
-import { API } from '@/assets/config/api.ts'
-import { filterUrl } from '@/assets/filters/url.ts'
+import { itemPath } from '@/assets/config/api.ts'
+import { isRecord } from '@/assets/utils/entries.ts'
 import { localComponent, type GlobalName } from '@/components/registry.ts'
 // The grid card comes with the screen, so the first list is drawn at once instead of card by card.
 import ComponentProductItem1 from '@/components/products/product-item-1.vue'
 import type { CatalogSectionData } from '@/types/catalog.ts'
-
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
 
 /** The records of a list from the reply; a missing list is empty and entries that are not records are left out. */
 export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? value.filter(isRecord) : []) as T[]
@@ -24,7 +22,7 @@ export function loadSection(slug: string, query: LocationQuery): Promise<Catalog
   for (const [key, value] of Object.entries(query)) {
     params[key] = Array.isArray(value) ? value.map((v) => v ?? '') : (value ?? '')
   }
-  return api.get<CatalogSectionData>(filterUrl(`${API.catalog}/${encodeURIComponent(slug)}`), { params })
+  return api.get<CatalogSectionData>(itemPath.catalogSection(slug), { params })
 }
 
 /** The fields a reload copies from its reply, in this order; `showOnlySections` is read at entry only. */
@@ -76,6 +74,8 @@ export function listCard(type: unknown, mobile: boolean): Component {
  */
 export function blocksAboveList(data: Partial<CatalogSectionData>, mobile: boolean, type2: boolean): string[] {
   const names: string[] = []
+  // The phone's category path heads the sidebar; desktops never draw it, so never fetch it.
+  if (mobile && data.categoryPath) names.push('MobileNavigationMCategoryPath')
   if (records(data.sections?.items).length) names.push('CatalogCategoryItem')
   if (records(data.banners).some((banner) => banner.position === 'mainStart')) names.push('BannersBannerStandard')
   const hasProducts = records(data.products?.items).some((item) => item.id !== undefined && item.id !== null)

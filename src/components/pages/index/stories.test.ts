@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createHead } from '@unhead/vue/client'
 import { setDevice, detectDevice } from '@/modules/device.ts'
+import { recordFirstInteraction } from '@/modules/first-interaction.ts'
 import { fakeApi, type FakeAnswer } from '@/test-support/fake-api.ts'
 import { USER_AGENTS } from '../../../../e2e/browser.ts'
 import StoriesSection from './_page-index-slider-stories.vue'
@@ -59,7 +60,7 @@ const touch = vi.hoisted(() => {
 })
 
 vi.mock('swiper', () => ({ default: touch.FakeSwiper }))
-vi.mock('swiper/modules', () => ({ FreeMode: {} }))
+vi.mock('@/components/products/slider-free-mode.ts', () => ({ FreeMode: {} }))
 vi.mock('swiper/css', () => ({}))
 vi.mock('swiper/css/free-mode', () => ({}))
 
@@ -78,7 +79,12 @@ async function mountReady(component: Parameters<typeof mount>[0], options: Param
 
 
 // The mocked slider modules are loaded once here, so the components' own imports resolve at once.
-beforeAll(() => Promise.all([import('swiper'), import('swiper/modules'), import('swiper/css'), import('swiper/css/free-mode')]))
+beforeAll(() => Promise.all([import('swiper'), import('@/components/products/slider-free-mode.ts'), import('swiper/css'), import('swiper/css/free-mode')]))
+// The strip attaches its touch slider after the visitor's first interaction: here it has happened.
+beforeAll(() => {
+  recordFirstInteraction()
+  window.dispatchEvent(new Event('mousemove'))
+})
 beforeEach(() => {
   touch.FakeSwiper.instances = []
 })

@@ -1,7 +1,7 @@
 import type { Breadcrumb, PageMeta } from '@/types/page.ts'
 import type { SeoLink } from '@/types/catalog.ts'
 import type { LabelItem } from '@/components/catalog/labels.vue'
-import type { ProductService } from '@/components/products/product-additional-services.vue'
+import type { ProductService } from '@/components/products/product-service.ts'
 import type { ProductParamGroup } from '@/components/products/params.ts'
 import type { SetItem } from '@/components/products/set-behaviour.ts'
 import type { ReviewPhoto } from '@/components/reviews/review.ts'
