@@ -149,7 +149,8 @@ export function createAppRouter(base = '/', options: AppRouterOptions = {}): Rou
     if (from.matched.length > 0 && to.path !== from.path) {
       const id = navigation
       void nextScreenShown().then(() => {
-        if (id === navigation) requestAnimationFrame(focusNewScreen)
+        // Without a page (a test's torn-down window) there is nothing to focus.
+        if (id === navigation && typeof requestAnimationFrame === 'function') requestAnimationFrame(focusNewScreen)
       })
     }
     if (done) {

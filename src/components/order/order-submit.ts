@@ -49,8 +49,9 @@ export default defineComponent({
      */
     scrollLater(find: () => Element | null, delay: number) {
       setTimeout(() => {
+        if (this.isGone) return
         const element = find()
-        if (this.isGone || !(element instanceof HTMLElement)) return
+        if (!(element instanceof HTMLElement)) return
         if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1')
         element.focus({ preventScroll: true })
         this.scrollToElement(element)
