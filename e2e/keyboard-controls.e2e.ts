@@ -145,11 +145,7 @@ describe('every Tab stop of a screen shows where the focus is', () => {
     await page.getByText('Товар добавлен в корзину').first().waitFor()
     await page.goto(site.url + path)
     await page.locator('main h1').first().waitFor()
-    // The city question is asked again on a new page load.
-    await page.mouse.move(300, 300)
-    await page.mouse.move(320, 320)
-    await page.getByRole('button', { name: 'Да', exact: true }).click()
-    await page.getByText('Ваш город Москва?').waitFor({ state: 'detached' })
+    // The city was confirmed on the first page: no question on this load.
     await page.waitForLoadState('networkidle')
     expect(await page.locator('[tabindex]').evaluateAll((els) => els.filter((el) => (el as HTMLElement).tabIndex > 0).map((el) => el.outerHTML.slice(0, 80)))).toEqual([])
 

@@ -13,6 +13,8 @@ afterEach(async () => {
     await page.unrouteAll({ behavior: 'ignoreErrors' })
     await page.context().close()
   }
+  // The demo API sends one number only so many codes a quarter of an hour; each test starts afresh.
+  await site.api.reset()
 })
 
 const CODE = '1234'
@@ -90,7 +92,7 @@ describe('signing in from the header', () => {
     await page.goto(site.url + '/')
     await answerCityQuestion(page)
     // The sign-in form arrives on demand: until then the pop-up shows loading dots.
-    await page.route(/\/assets\/phone-.*\.js$/, async (route) => {
+    await page.route(/\/assets\/auth-.*\.js$/, async (route) => {
       await new Promise((r) => setTimeout(r, 300))
       await route.continue()
     })
