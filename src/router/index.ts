@@ -14,7 +14,6 @@ import { applyToScreen, isPage, keepForScreen, runDataStep, type DataStepResult 
 import { clearError, pageError, pageErrorFor } from './page-error.ts'
 import { parseQuery } from './parse-query.ts'
 import { finishLoading, nextScreenShown, startLoading } from './page-loading.ts'
-import { focusNewScreen } from './screen-focus.ts'
 
 export { showError, showFailure, clearError, pageError, ERROR_MESSAGES } from './page-error.ts'
 export { pageLoading } from './page-loading.ts'
@@ -149,8 +148,12 @@ export function createAppRouter(base = '/', options: AppRouterOptions = {}): Rou
     if (from.matched.length > 0 && to.path !== from.path) {
       const id = navigation
       void nextScreenShown().then(() => {
-        // Without a page (a test's torn-down window) there is nothing to focus.
-        if (id === navigation && typeof requestAnimationFrame === 'function') requestAnimationFrame(focusNewScreen)
+        // Without a page (a test's torn-down window) there is nothing to focus. The focus code
+        // is fetched with the first change of screen: the first screen does not need it.
+        if (id !== navigation || typeof requestAnimationFrame !== 'function') return
+        void import('./screen-focus.ts').then(({ focusNewScreen }) => {
+          if (id === navigation) requestAnimationFrame(focusNewScreen)
+        })
       })
     }
     if (done) {
