@@ -76,18 +76,21 @@ describe('the home frame', () => {
     for (const box of noticeBoxes) expect(controls.filter((control) => overlaps(box, control))).toEqual([])
   })
 
-  it.each(DEVICES)('at %s the city question, once answered "Да", is not asked again on the next visit', async (_name, options) => {
+  // "Да" keeps the assumed city and tells the shop nothing, so whether to ask on the next visit
+  // stays the shop's call: the demo asks until a city has been chosen.
+  it.each(DEVICES)('at %s the city question answered "Да" sends nothing and is asked again on the next visit while the shop asks', async (_name, options) => {
     const { page } = await site.newPage(options)
     await page.goto(site.url + '/')
     await page.mouse.move(300, 300)
     await page.getByText(QUESTION).waitFor()
+    await settled(page)
+    await site.api.clearRequests()
     await page.getByRole('button', { name: 'Да', exact: true }).click()
     await page.getByText(QUESTION).waitFor({ state: 'detached' })
+    expect((await site.api.requests()).filter((r) => r.method !== 'GET')).toEqual([])
     await page.reload()
     await page.mouse.move(300, 300)
     await page.mouse.move(320, 320)
-    await settled(page)
-    await page.waitForTimeout(500)
-    expect(await page.getByText(QUESTION).count()).toBe(0)
+    await page.getByText(QUESTION).waitFor()
   })
 })

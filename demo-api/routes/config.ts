@@ -24,8 +24,7 @@ export const routes: Route[] = [
       const contacts = fixture('site-contacts')
       // The shop's public address is the storefront's configured one, never the request's Origin.
       if (req.siteOrigin) contacts.origin = req.siteOrigin
-      // The city question is asked until the visitor has answered it ("Да" confirms the city with
-      // POST "/location/current", as a choice does).
+      // The city question is asked until the visitor has chosen a city.
       const chosen = req.session && sessions.slice(req.session, 'location', () => null)
       contacts.optionsSession = { isShowComponentLocationQuestion: !chosen }
       return contacts
