@@ -25,6 +25,11 @@ export interface Storefront {
     clearFaults(): Promise<void>
     requests(): Promise<LoggedRequest[]>
     clearRequests(): Promise<void>
+    /**
+     * Forgets every visitor, customer and count the demo keeps (the codes sent to a number and
+     * the wrong tries count over all visitors), the faults and the request log.
+     */
+    reset(): Promise<void>
   }
   newPage(options?: PageOptions): Promise<{ page: Page; context: BrowserContext; errors: string[] }>
   /**
@@ -61,6 +66,7 @@ async function serve(apiTimeout?: number, build: BuildOptions = {}): Promise<Ser
       clearFaults: () => control('DELETE', 'faults'),
       requests: () => control('GET', 'requests') as Promise<LoggedRequest[]>,
       clearRequests: () => control('DELETE', 'requests'),
+      reset: () => control('POST', 'reset'),
     }),
     close: async () => {
       await site.close()

@@ -1,10 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { fingerprint, useStorefront, withSiteSettings, VIEWPORTS, USER_AGENTS } from './harness.ts'
 
 const site = useStorefront()
 
 const opened: Page[] = []
+
+// The demo limits the codes sent to one number and the wrong codes it takes, over all visitors:
+// each test starts from a fresh demo, so the file's many sign-ins with one number stay under it.
+beforeEach(() => site.api.reset())
 
 // A test may end while its page still fetches scripts through the route below (a new load of "/"
 // has just begun): the page goes with its test, and a handler it cuts short reports nothing.
