@@ -74,6 +74,9 @@ describe('a purchase on a phone', () => {
     const makes = (await site.api.requests()).filter((r) => r.method === 'POST' && r.path === '/order/make')
     expect(makes.map((r) => (r.body as Record<string, unknown>).deliveryAddress)).toEqual(['Москва, ул. Лесная, 5'])
     await answerCity(page)
+    // The demo payment service pays only with a card number, and sends a form without one to the error page.
+    await page.locator('[data-test="payment-info"] input[name="card"]').tap()
+    await page.keyboard.type('4111 1111 1111 1111')
     await page.locator('[data-test="payment-info"] form button').tap()
     await page.waitForURL(/\/order\/pay-ok\//)
     await expect.poll(() => page.locator('h1').first().textContent()).toBeTruthy()
