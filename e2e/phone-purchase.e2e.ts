@@ -11,7 +11,7 @@ const site = useStorefront()
 
 const phone = () => site.newPage(PHONE)
 
-/** The layout asks for the city on the first load; "Да" confirms it, and no later load asks. */
+/** The demo shop asks a visitor for the city on the first load only; "Да" closes the question. */
 async function answerCity(page: Page) {
   await page.getByRole('button', { name: 'Да', exact: true }).tap()
   await page.getByText('Ваш город Москва?').waitFor({ state: 'detached' })
@@ -87,8 +87,8 @@ describe('a purchase on a phone', () => {
     await page.goto(site.url + '/')
     await page.waitForFunction(() => document.cookie.includes('token='))
     await page.evaluate(() => (document.getElementById('app') as any).__vue_app__.config.globalProperties.$store.dispatch('cart/toCart', { id: 1, quantity: 1 }))
+    // The question was asked on the first load; this visitor is not asked again.
     await page.goto(site.url + '/cart/')
-    await answerCity(page)
     await page.locator('[data-cart-counter]').waitFor()
     const placing = async () => {
       const [counter, links] = [await box(page, '[data-cart-counter]'), await box(page, '[data-cart-line-links]')]
