@@ -10,7 +10,7 @@ const site = useStorefront()
 
 const phone = () => site.newPage({ userAgent: USER_AGENTS.iphone, viewport: VIEWPORTS.phone, isMobile: true })
 
-/** The layout asks for the city on each full load until one is chosen; "Да" is tapped. */
+/** The layout asks for the city on each full load until it is answered; "Да" is tapped. */
 async function answerCity(page: Page) {
   await page.getByRole('button', { name: 'Да', exact: true }).tap()
   await page.getByText('Ваш город Москва?').waitFor({ state: 'detached' })
@@ -73,7 +73,6 @@ describe('a purchase on a phone', () => {
     await page.waitForURL(/\/order\/pay\/\?id=\d+$/)
     const makes = (await site.api.requests()).filter((r) => r.method === 'POST' && r.path === '/order/make')
     expect(makes.map((r) => (r.body as Record<string, unknown>).deliveryAddress)).toEqual(['Москва, ул. Лесная, 5'])
-    await answerCity(page)
     await page.locator('[data-test="payment-info"] form button').tap()
     await page.waitForURL(/\/order\/pay-ok\//)
     await expect.poll(() => page.locator('h1').first().textContent()).toBeTruthy()
