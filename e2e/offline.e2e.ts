@@ -41,11 +41,12 @@ describe('offline worker', () => {
     expect(cached.some((url) => url.startsWith(`${site.url}/?standalone=true`))).toBe(true)
     expect(cached.filter((url) => url.startsWith(site.api.url) || new URL(url).pathname.startsWith('/api'))).toEqual([])
 
-    // Offline: the shell and its header come from the worker; the cart cannot be read.
+    // Offline: the shell and its header come from the worker; the cart cannot be read, and the
+    // screen says there is no connection.
     await context.setOffline(true)
     await page.reload()
     await page.getByRole('banner').getByText('Корзина').waitFor()
-    await page.getByText('Нет соединения').waitFor()
+    await page.getByRole('heading', { name: 'Нет соединения' }).waitFor()
     expect(await page.locator('[data-cart-line]').count()).toBe(0)
     await page.getByText('Не удалось выполнить запрос. Попробуйте ещё раз.').first().waitFor()
     await context.setOffline(false)
