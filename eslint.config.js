@@ -15,6 +15,7 @@ const STATIC_PARTS = [
   'images/image.vue',
   'skeleton/*.vue',
   'loading/*.vue',
+  'order/cart-overlay.vue',
   'form/button.vue',
   'form/button-icon.vue',
   'form/checkbox.vue',
