@@ -16,6 +16,7 @@ const STATIC_PARTS = [
   'skeleton/*.vue',
   'loading/*.vue',
   'order/cart-overlay.vue',
+  'location/location-city-chooser.vue',
   'form/button.vue',
   'form/button-icon.vue',
   'form/checkbox.vue',

@@ -193,6 +193,8 @@ declare module 'vue' {
     LazyLoadingSpinner: typeof import('./components/loading/spinner.vue')['default']
     LocationCity: typeof import('./components/location/location-city.vue')['default']
     LazyLocationCity: typeof import('./components/location/location-city.vue')['default']
+    LocationCityChooser: typeof import('./components/location/location-city-chooser.vue')['default']
+    LazyLocationCityChooser: typeof import('./components/location/location-city-chooser.vue')['default']
     LocationCitySelection: typeof import('./components/location/location-city-selection.vue')['default']
     LazyLocationCitySelection: typeof import('./components/location/location-city-selection.vue')['default']
     LocationQuestion: typeof import('./components/location/location-question.vue')['default']
