@@ -4,6 +4,7 @@ import js from '@eslint/js'
 import globals from 'globals'
 import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
+import pluginVueA11y from 'eslint-plugin-vuejs-accessibility'
 
 /**
  * The components another folder may import instead of placing them by their global tag: leaf parts
@@ -71,6 +72,8 @@ export default tseslint.config(
   js.configs.recommended,
   tseslint.configs.recommended,
   pluginVue.configs['flat/essential'],
+  // Templates: the accessibility rules (keyboard use, names, labels, no positive tabindex).
+  pluginVueA11y.configs['flat/recommended'],
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
@@ -93,6 +96,8 @@ export default tseslint.config(
       // Screens and components are named by their global registry name, often one word ("Header").
       'vue/multi-word-component-names': 'off',
       'vue/no-reserved-component-names': 'off',
+      // A label names its field by nesting it or by its `for`: either is a labelled field.
+      'vuejs-accessibility/label-has-for': ['error', { required: { some: ['nesting', 'id'] } }],
     },
   },
   {

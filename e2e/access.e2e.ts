@@ -121,7 +121,9 @@ describe('pop-ups under a coloured header', () => {
     const dialog = page.getByRole('dialog')
     const field = dialog.getByLabel('Телефон')
     await field.pressSequentially('9000000001')
-    const colours = await dialog.evaluate((win) => {
+    const colours = await dialog.evaluate((cover) => {
+      // The dialog is the dimmed cover; the window with the form is its first child.
+      const win = cover.firstElementChild!
       const heading = win.querySelector('h2')!
       const input = win.querySelector('input')!
       return [getComputedStyle(heading).color, getComputedStyle(input).color, getComputedStyle(win).backgroundColor]

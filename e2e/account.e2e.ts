@@ -167,7 +167,7 @@ describe('an order', () => {
     await site.api.fault({ method: 'POST', path: '/personal/orders/1005/cancel', status: 500, body: {}, times: 1 })
     page.on('dialog', (dialog) => void dialog.accept())
     await page.getByRole('button', { name: 'Отменить заказ' }).click()
-    await page.getByText('Не удалось выполнить запрос. Попробуйте ещё раз.').waitFor()
+    await page.getByText('Не удалось выполнить запрос. Попробуйте ещё раз.', { exact: true }).waitFor()
     await expect.poll(() => page.getByRole('button', { name: 'Отменить заказ' }).count()).toBe(1)
   })
 

@@ -180,7 +180,7 @@ describe('the checkout', () => {
     await expect.poll(async () => page.locator('[data-test="cover"]').count()).toBe(0)
     await site.api.fault({ path: '/order/make', status: 500, body: {} })
     await page.locator('[data-test="send"]').click()
-    await page.getByText('Не удалось выполнить запрос. Попробуйте ещё раз.').waitFor()
+    await page.getByText('Не удалось выполнить запрос. Попробуйте ещё раз.', { exact: true }).waitFor()
     expect(await page.locator('[data-test="thanks"]').count()).toBe(0)
     expect(await page.getByLabel('Имя и фамилия *').inputValue()).toBe('Анна Петрова')
     await expect.poll(() => page.locator('[data-test="send"]').isEnabled()).toBe(true)

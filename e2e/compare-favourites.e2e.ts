@@ -95,7 +95,7 @@ describe('compare screen', () => {
     const { page } = await openList('compare', [1, 2])
     await site.api.fault({ method: 'GET', path: '/compare/extend/screwdrivers/', status: 500, times: 1 })
     await page.getByRole('button', { name: /^Шуруповёрты/ }).click()
-    await page.getByText('Demo fault').waitFor()
+    await page.getByText('Demo fault', { exact: true }).waitFor()
     await expect.poll(() => page.locator('[data-compare-cover]').count()).toBe(0)
     await page.getByRole('button', { name: /^Шуруповёрты/ }).click()
     await expect.poll(() => columns(page)).toEqual([expect.stringMatching(/^Дрель-шуруповёрт/)])
@@ -117,7 +117,7 @@ describe('favourites screen', () => {
   it('a failed first read lifts the cover and tells so; the next entry reads the list again', async () => {
     await site.api.fault({ method: 'GET', path: '/favourites/', status: 500, times: 1 })
     const { page } = await openList('favourites', [1])
-    await page.getByText('Demo fault').waitFor()
+    await page.getByText('Demo fault', { exact: true }).waitFor()
     expect(await page.locator('[data-favourites-cover]').count()).toBe(0)
 
     await page.evaluate(() => (document.getElementById('app') as any).__vue_app__.config.globalProperties.$router.push('/'))

@@ -66,7 +66,7 @@ describe('a brand catalog', () => {
     const pages = page.getByRole('navigation', { name: 'Страницы' })
     await pages.scrollIntoViewIfNeeded()
     await pages.getByRole('button', { name: '2', exact: true }).click()
-    await page.getByText('Не удалось выполнить запрос. Попробуйте ещё раз.').waitFor()
+    await page.getByText('Не удалось выполнить запрос. Попробуйте ещё раз.', { exact: true }).waitFor()
     await expect.poll(() => page.locator('[aria-busy="true"]').count()).toBe(0)
     expect(await amount(page)).toBe('40 товаров')
   })

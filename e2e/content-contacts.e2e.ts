@@ -58,7 +58,7 @@ describe.each(DEVICES)('the contacts page on a %s', (_, options) => {
     expect(phone).toMatch(/^\+?[\d ]+6$/)
     await site.api.fault({ path: FEEDBACK, method: 'POST', status: 500, body: {}, times: 1 })
     await send.click()
-    await page.getByText('Не удалось выполнить запрос. Попробуйте ещё раз.').waitFor()
+    await page.getByText('Не удалось выполнить запрос. Попробуйте ещё раз.', { exact: true }).waitFor()
     expect(await page.getByText('Спасибо за обратную связь!').count()).toBe(0)
     expect(await field(page, 'Имя *').inputValue()).toBe('Анна')
     expect(await field(page, 'Сообщение *').inputValue()).toBe('Когда привезут перфоратор?')

@@ -21,6 +21,8 @@ describe('the news list', () => {
   ])('at %s goes to its second page by the pages, asking the API for it, and back to the top', async (_case, options) => {
     const { page, errors } = await open('/news/', options)
     expect(await cardTitles(page)).toHaveLength(4)
+    // The pages are drawn once the end of the list comes into view.
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
     const pages = page.getByRole('navigation', { name: 'Страницы' })
     await pages.scrollIntoViewIfNeeded()
     await pages.getByRole('button', { name: '2', exact: true }).click()

@@ -25,6 +25,8 @@ export interface Storefront {
     clearFaults(): Promise<void>
     requests(): Promise<LoggedRequest[]>
     clearRequests(): Promise<void>
+    /** Forgets the faults, the request log and every session (sign-ins, codes sent, carts). */
+    reset(): Promise<void>
   }
   newPage(options?: PageOptions): Promise<{ page: Page; context: BrowserContext; errors: string[] }>
   /**
@@ -61,6 +63,7 @@ async function serve(apiTimeout?: number, build: BuildOptions = {}): Promise<Ser
       clearFaults: () => control('DELETE', 'faults'),
       requests: () => control('GET', 'requests') as Promise<LoggedRequest[]>,
       clearRequests: () => control('DELETE', 'requests'),
+      reset: () => control('POST', 'reset'),
     }),
     close: async () => {
       await site.close()

@@ -58,7 +58,7 @@ describe('city question and choice', () => {
     expect(errors).toEqual([])
   })
 
-  it('"Да" closes the question without a request', async () => {
+  it('"Да" closes the question and confirms the city to the shop, which asks no more', async () => {
     const { page } = await site.newPage()
     await openHome(page)
     await page.getByText('Ваш город Москва?').waitFor()
@@ -68,7 +68,14 @@ describe('city question and choice', () => {
     await site.api.clearRequests()
     await page.getByRole('button', { name: 'Да', exact: true }).click()
     await page.getByText('Ваш город Москва?').waitFor({ state: 'detached' })
-    expect(await site.api.requests()).toEqual([])
+    await expect.poll(async () => (await site.api.requests()).map((r) => `${r.method} ${r.path}`)).toEqual(['POST /location/current'])
+    expect((await site.api.requests())[0].body).toMatchObject({ location: { id: 1, name: 'Москва' } })
+    await page.reload()
+    await page.locator('header').first().waitFor()
+    await page.mouse.move(320, 320)
+    await page.mouse.move(330, 330)
+    await page.waitForLoadState('networkidle')
+    expect(await page.getByText('Ваш город Москва?').count()).toBe(0)
   })
 })
 

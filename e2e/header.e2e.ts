@@ -223,6 +223,11 @@ describe('the desktop header variants', () => {
     const { page } = await openWithHeader(5)
     await page.locator('header nav a').first().waitFor()
     await page.locator('header a[href^="tel:"]').first().waitFor()
+    // The first interaction brings the city question, which holds the focus until it is answered.
+    await page.mouse.move(300, 300)
+    await page.mouse.move(320, 320)
+    await page.getByRole('button', { name: 'Да', exact: true }).click()
+    await page.getByText('Ваш город Москва?').waitFor({ state: 'detached' })
     const reached = new Set<string>()
     for (let i = 0; i < 80; i++) {
       await page.keyboard.press('Tab')

@@ -79,7 +79,8 @@ describe('home list sections on the desktop', () => {
     await card.click()
     const dialog = page.getByRole('dialog')
     await dialog.locator('iframe').waitFor()
-    expect(await dialog.evaluate((el) => el.getBoundingClientRect().width)).toBe(1104)
+    // The dialog is the dimmed cover; its window holds the player.
+    expect(await dialog.evaluate((el) => el.firstElementChild!.getBoundingClientRect().width)).toBe(1104)
     expect(await bodyScrolls(page)).toBe(false)
     await dialog.getByRole('button', { name: 'Закрыть' }).click()
     await dialog.waitFor({ state: 'detached' })

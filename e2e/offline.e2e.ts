@@ -45,7 +45,7 @@ describe('offline worker', () => {
     await context.setOffline(true)
     await page.reload()
     await page.getByRole('banner').getByText('Корзина').waitFor()
-    await page.getByText('500').waitFor()
+    await page.getByText('Нет соединения').waitFor()
     expect(await page.locator('[data-cart-line]').count()).toBe(0)
     await page.getByText('Не удалось выполнить запрос. Попробуйте ещё раз.').first().waitFor()
     await context.setOffline(false)

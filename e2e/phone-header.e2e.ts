@@ -58,7 +58,7 @@ async function answerCityQuestion(page: Page) {
 }
 
 const header = (page: Page) => page.locator('header').first()
-const searchField = (page: Page) => header(page).getByRole('textbox', { name: 'Я ищу...' })
+const searchField = (page: Page) => header(page).getByRole('combobox', { name: 'Я ищу...' })
 const backButton = (page: Page) => header(page).getByRole('button', { name: 'Назад' })
 const scanButtons = (page: Page) => header(page).getByRole('button', { name: 'Сканировать штрихкод' })
 
@@ -127,11 +127,11 @@ describe('the phone-app search bar', () => {
     await page.waitForTimeout(400)
     expect(sent.map((s) => s.query)).toEqual(['', 'дре'])
     expect(sent[1].at - lastKey).toBeGreaterThanOrEqual(240)
-    await header(page).getByRole('link', { name: /дре/i }).first().waitFor()
+    await header(page).getByRole('option', { name: /дре/i }).first().waitFor()
     await shoot(page, 'suggestions')
 
     await header(page).getByRole('button', { name: 'Отмена' }).click()
-    await expect.poll(() => header(page).getByRole('link', { name: /дре/i }).count()).toBe(0)
+    await expect.poll(() => header(page).getByRole('option', { name: /дре/i }).count()).toBe(0)
     await searchField(page).press('Enter')
     await expect.poll(() => page.url()).toBe(`${site.url}/catalog/search/?query=%D0%B4%D1%80%D0%B5`)
   })
@@ -242,12 +242,14 @@ describe('the search bar in a phone browser', () => {
     await field.tap()
     await page.getByRole('main').getByRole('button', { name: 'Отмена' }).waitFor()
     await expect.poll(() => asked).toEqual([''])
-    await field.pressSequentially('дре')
+    // The bar's own field, a combobox over its suggestions, has taken the plain field's place.
+    const bar = page.getByRole('main').getByRole('combobox', { name: 'Я ищу...' })
+    await bar.pressSequentially('дре')
     await expect.poll(() => asked.at(-1)).toBe('дре')
     expect(await page.locator('main input[name=query]').inputValue()).toBe('дре')
-    await page.getByRole('main').getByRole('link', { name: /дре/i }).first().waitFor()
+    await page.getByRole('main').getByRole('option', { name: /дре/i }).first().waitFor()
     await shoot(page, 'browser-home-suggestions')
-    await field.press('Enter')
+    await bar.press('Enter')
     await expect.poll(() => page.url()).toBe(`${site.url}/catalog/search/?query=%D0%B4%D1%80%D0%B5`)
     expect(errors.join('\n')).toBe('')
   })

@@ -11,7 +11,7 @@ const site = useStorefront()
 
 const phone = () => site.newPage(PHONE)
 
-/** The layout asks for the city on each full load until one is chosen; "Да" is tapped. */
+/** The layout asks for the city on the first load; "Да" confirms it, and no later load asks. */
 async function answerCity(page: Page) {
   await page.getByRole('button', { name: 'Да', exact: true }).tap()
   await page.getByText('Ваш город Москва?').waitFor({ state: 'detached' })
@@ -74,7 +74,8 @@ describe('a purchase on a phone', () => {
     await page.waitForURL(/\/order\/pay\/\?id=\d+$/)
     const makes = (await site.api.requests()).filter((r) => r.method === 'POST' && r.path === '/order/make')
     expect(makes.map((r) => (r.body as Record<string, unknown>).deliveryAddress)).toEqual(['Москва, ул. Лесная, 5'])
-    await answerCity(page)
+    await page.getByLabel('Номер карты').tap()
+    await page.keyboard.type('4111 1111 1111 1111')
     await page.locator('[data-test="payment-info"] form button').tap()
     await page.waitForURL(/\/order\/pay-ok\//)
     await expect.poll(() => page.locator('h1').first().textContent()).toBeTruthy()

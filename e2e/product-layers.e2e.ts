@@ -37,7 +37,9 @@ describe('the desktop gallery at 1440 px', () => {
     await expect.poll(() => shownSlide(layer.locator('[data-main]'))).toBe(3)
     await expect(layer.locator('[data-thumb]').nth(3).evaluate((el) => el.className)).resolves.toMatch(/thumbActive/)
     await shot(page, 'zoom-layer-desktop')
-    // Hovering the photo lays the zoom picture over it, covering it and kept inside its box.
+    // Hovering the photo lays the zoom picture over it, covering it and kept inside its box
+    // (measured once the layer's opening motion has ended).
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
     const frame = layer.locator('[data-slide]').nth(3).locator('img').first()
     const box = (await frame.boundingBox())!
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)

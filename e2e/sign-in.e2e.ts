@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { fingerprint, useStorefront, withSiteSettings } from './harness.ts'
 import { PHONE, pagesPerTest } from './screens.ts'
@@ -8,6 +8,8 @@ const site = useStorefront()
 // A test may end while its page still fetches scripts through the route below (a new load of "/"
 // has just begun): the page goes with its test.
 const newPage = pagesPerTest(site)
+// The demo API sends one number only so many codes a quarter of an hour; each test starts afresh.
+afterEach(() => site.api.reset())
 
 const CODE = '1234'
 // Typed into the web build's phone mask "+38 999 99 99 99".
@@ -79,14 +81,15 @@ describe('signing in from the header', () => {
     await page.goto(site.url + '/')
     await answerCityQuestion(page)
     // The sign-in form arrives on demand: until then the pop-up shows loading dots.
-    await page.route(/\/assets\/phone-.*\.js$/, async (route) => {
+    await page.route(/\/assets\/auth-.*\.js$/, async (route) => {
       await new Promise((r) => setTimeout(r, 300))
       await route.continue()
     })
     await page.getByRole('button', { name: 'Войти' }).click()
     const dialog = page.getByRole('dialog')
     await dialog.getByRole('status', { name: 'Загрузка' }).first().waitFor()
-    await expect.poll(async () => (await dialog.boundingBox())?.width).toBe(400)
+    // The dialog is the dimmed cover; its window holds the form.
+    await expect.poll(async () => (await dialog.locator('xpath=./*[1]').boundingBox())?.width).toBe(400)
     await typePhone(dialog, REGISTERED)
     await typeCode(dialog, CODE)
     await expect.poll(() => dialog.count()).toBe(0)
@@ -109,7 +112,10 @@ describe('signing in on "/login/"', () => {
     // Still holding "_": nothing goes out and the screen stays.
     expect(await phone.inputValue()).toContain('_')
     expect((await site.api.requests()).filter((r) => r.path === '/auth/sms')).toEqual([])
-    await phone.fill('')
+    // Cleared as the visitor does, with the keys.
+    await phone.focus()
+    await page.keyboard.press('Control+a')
+    await page.keyboard.press('Backspace')
     await typePhone(page, REGISTERED)
     await page.getByText('Введите код').waitFor()
     const smsRequests = (await site.api.requests()).filter((r) => r.path === '/auth/sms')
@@ -210,7 +216,7 @@ describe('the sign-in pop-up of "/login/"', () => {
     const { page } = await openPage({ authType: 'sms' })
     await openSignIn(page)
     // Measured once the opening animation has ended.
-    await expect.poll(async () => (await page.getByRole('dialog').boundingBox())?.width).toBe(400)
+    await expect.poll(async () => (await page.getByRole('dialog').locator('xpath=./*[1]').boundingBox())?.width).toBe(400)
     await typePhone(page, REGISTERED)
     await page.getByText('Введите код').waitFor()
     await page.getByRole('dialog').getByRole('button', { name: 'Закрыть' }).click()

@@ -144,6 +144,18 @@ export function createAppRouter(base = '/', options: AppRouterOptions = {}): Rou
     const done = outcome?.id === navigation ? outcome : null
     outcome = null
     if (failure) return
+    // The first screen keeps the page's own start (the skip link is the first Tab stop).
+    if (from.matched.length > 0 && to.path !== from.path) {
+      const id = navigation
+      void nextScreenShown().then(() => {
+        // Without a page (a test's torn-down window) there is nothing to focus. The focus code
+        // is fetched with the first change of screen: the first screen does not need it.
+        if (id !== navigation || typeof requestAnimationFrame !== 'function') return
+        void import('./screen-focus.ts').then(({ focusNewScreen }) => {
+          if (id === navigation) requestAnimationFrame(focusNewScreen)
+        })
+      })
+    }
     if (done) {
       pageError.current = done.result.error ?? null
       const record = to.matched.at(-1)

@@ -14,3 +14,26 @@ describe('the notice bus', () => {
     expect(shown.at(-1)).toBe('n8')
   })
 })
+
+describe('what the notices say to a screen reader', () => {
+  it.each([
+    [{ type: 'success', title: 'Товар добавлен в корзину' }, 'status', 'Товар добавлен в корзину'],
+    [{ type: 'error', title: 'Ошибка', text: 'Не удалось выполнить запрос. <b>Попробуйте ещё раз.</b>' }, 'alert', 'Ошибка. Не удалось выполнить запрос. Попробуйте ещё раз.'],
+    [{ title: 'Готово', text: '<img src=x onerror="alert(1)">Заказ оформлен' }, 'status', 'Готово. Заказ оформлен'],
+  ])('%o goes to the %s region as plain words', async (notice, region, words) => {
+    vi.resetModules()
+    const { notify, spoken } = await import('./notice-bus.ts')
+    notify(notice)
+    expect(spoken[region as 'status' | 'alert']).toBe(words)
+    expect(spoken[region === 'status' ? 'alert' : 'status']).toBe('')
+  })
+
+  it('says the same notice again when it comes again', async () => {
+    vi.resetModules()
+    const { notify, spoken } = await import('./notice-bus.ts')
+    notify({ title: 'Товар добавлен в корзину' })
+    const first = spoken.count
+    notify({ title: 'Товар добавлен в корзину' })
+    expect(spoken.count).toBe(first + 1)
+  })
+})

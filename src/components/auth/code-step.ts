@@ -1,7 +1,6 @@
 import { defineComponent } from 'vue'
 import { mapState } from 'vuex'
 import { notifyFailure } from '@/store/notices.ts'
-import { device } from '@/modules/device.ts'
 import { signIn, type AuthCodeReply, type EmailSignInData, type PhoneSignInData } from './sign-in.ts'
 
 /** The form's screens; only the e-mail form has the password screen. */
@@ -85,7 +84,8 @@ export default defineComponent({
       this.code = ''
       this.isErrorCode = false
       if (!this.codeCountdown) this.codeCountdown = true
-      if (!device.isIos) this.later(() => (this.$refs.codeField as any)?.focus())
+      // On every device: the visitor is about to type the code, so the keyboard may open now.
+      this.later(() => (this.$refs.codeField as any)?.focus())
     },
     /**
      * The sign-in attempt once `ready`: closes the form when signed in, hands a refusal to

@@ -232,10 +232,7 @@ describe('signing in with the code', () => {
     expect(wrapper.findComponent(AuthCodeField).props('loading')).toBe(false)
   })
 
-  it.each([
-    [false, 1],
-    [true, 0],
-  ])('after an accepted request the code field takes the focus unless on iOS (iOS %s)', async (isIos, focusCalls) => {
+  it.each([false, true])('after an accepted request the code field takes the focus and is not marked before a code is typed (iOS %s)', async (isIos) => {
     const before = { ...device }
     setDevice({ ...before, isIos })
     try {
@@ -243,7 +240,12 @@ describe('signing in with the code', () => {
       const { wrapper } = setup()
       await typeNumber(wrapper)
       await settle()
-      expect(focus).toHaveBeenCalledTimes(focusCalls)
+      expect(focus).toHaveBeenCalledTimes(1)
+      const code = wrapper.findComponent(AuthCodeField)
+      // Leaving the empty field does not mark it either.
+      await code.find('input').trigger('blur')
+      expect(code.props('error')).toBe(false)
+      expect(code.find('input').attributes('aria-invalid')).toBeUndefined()
       focus.mockRestore()
     } finally {
       setDevice(before)

@@ -22,9 +22,12 @@ export default defineComponent({
     label: { type: String, default: '' },
     description: { type: String, default: '' },
     loading: { type: Boolean, default: false },
-    tabindex: { type: String, default: '-1' },
+    /** "-1" takes the field out of the Tab order; a place of its own (a positive value) is not given. */
+    tabindex: { type: String, default: '' },
     mask: { type: String, default: '' },
     error: { type: Boolean, default: false },
+    /** What is wrong, said under the field while `error` is set. */
+    errorText: { type: String, default: '' },
     success: { type: Boolean, default: false },
     autofocus: { type: Boolean, default: false },
     value: { type: String, default: '' },
@@ -62,6 +65,17 @@ export default defineComponent({
     },
     descriptionId(): string | undefined {
       return this.description ? `${this.fieldId}-description` : undefined
+    },
+    errorId(): string | undefined {
+      return this.error && this.errorText ? `${this.fieldId}-error` : undefined
+    },
+    /** The field is described by what is wrong with it first, then by its hint. */
+    describedBy(): string | undefined {
+      return [this.errorId, this.descriptionId].filter(Boolean).join(' ') || undefined
+    },
+    /** The Tab order follows the page: only "-1" or "0" is passed on. */
+    tabindexAttr(): string | undefined {
+      return this.tabindex === '-1' || this.tabindex === '0' ? this.tabindex : undefined
     },
     /** The wrapper's state classes both fields give their own style map's names for. */
     wrapperStateClasses(): Record<string, boolean> {

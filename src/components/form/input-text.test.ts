@@ -170,9 +170,27 @@ describe('FormInputText', () => {
     expect(wrapper.emitted('enter')).toHaveLength(1)
   })
 
-  it('stays out of the Tab order unless the form gives it a place', () => {
-    expect(mount(FormInputText).find('input').attributes('tabindex')).toBe('-1')
-    expect(mount(FormInputText, { props: { tabindex: '2' } }).find('input').attributes('tabindex')).toBe('2')
+  it.each([
+    ['', undefined],
+    ['0', '0'],
+    ['-1', '-1'],
+    ['2', undefined],
+  ])('with tabindex "%s" the field takes its place in the Tab order from the page (tabindex %s)', (tabindex, attribute) => {
+    expect(mount(FormInputText, { props: { tabindex } }).find('input').attributes('tabindex')).toBe(attribute)
+  })
+
+  it('says what is wrong under the field, linked to it, only while it is marked', async () => {
+    wrapper = mount(FormInputText, { props: { label: 'Имя', description: 'Как в паспорте', errorText: 'Заполните это поле' } })
+    const input = () => wrapper!.find('input')
+    expect(wrapper.text()).not.toContain('Заполните это поле')
+    expect(input().attributes('aria-invalid')).toBeUndefined()
+    await wrapper.setProps({ error: true })
+    const [errorId, hintId] = input().attributes('aria-describedby')!.split(' ')
+    expect(wrapper.get(`#${errorId}`).text()).toBe('Заполните это поле')
+    expect(wrapper.get(`#${hintId}`).text()).toBe('Как в паспорте')
+    expect(input().attributes('aria-invalid')).toBe('true')
+    await input().trigger('focus')
+    expect(wrapper.text()).toContain('Заполните это поле')
   })
 
   it.each([

@@ -107,6 +107,24 @@ describe('HeaderMenuCatalog', () => {
     expect(wrapper.text()).toContain('Раздел 2.1')
   })
 
+  it('Tab from a category whose lists are still loading goes into them once they arrive', async () => {
+    const slow = deferred()
+    catalogMenu(({ params }) => (params.id === undefined ? { categories: top } : params.id === '2' ? slow.promise : children(params.id)))
+    const wrapper = mountMenu()
+    await flushPromises()
+    const second = wrapper.findAll('nav a')[1]
+    ;(second.element as HTMLElement).focus()
+    await second.trigger('focus')
+    await flushPromises()
+    const tab = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true })
+    second.element.dispatchEvent(tab)
+    // Held on the category instead of going on to the next one.
+    expect(tab.defaultPrevented).toBe(true)
+    slow.resolve(children(2))
+    await flushPromises()
+    expect(document.activeElement?.textContent?.trim()).toBe('Раздел 2.1')
+  })
+
   it.each([
     ['a failed top-level request ends the bars, selects nothing and says so', () => Promise.reject(new Error('down')), 1],
     ['an empty top-level reply shows an empty column and no right side', () => ({ categories: [] }), 0],

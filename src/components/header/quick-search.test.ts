@@ -179,3 +179,52 @@ describe('HeaderQuickSearch', () => {
     expect(requests.at(-1)?.params.query).toBe('')
   })
 })
+
+describe('the quick search as a combobox', () => {
+  async function typed(text: string) {
+    const mounted = await mountSearch()
+    const input = mounted.wrapper.find('input')
+    ;(input.element as HTMLInputElement).focus()
+    await input.setValue(text)
+    await vi.advanceTimersByTimeAsync(250)
+    await flushPromises()
+    return { ...mounted, input }
+  }
+
+  it('opens its list box while the visitor types, and the arrow keys walk its options round', async () => {
+    const { wrapper, input } = await typed('дрель')
+    expect(input.attributes()).toMatchObject({ role: 'combobox', 'aria-expanded': 'true' })
+    const listbox = wrapper.get(`#${input.attributes('aria-controls')}`)
+    expect(listbox.attributes('role')).toBe('listbox')
+    const options = listbox.findAll('[role="option"]')
+    expect(options).toHaveLength(2)
+    const active = () => input.attributes('aria-activedescendant')
+    expect(active()).toBeUndefined()
+    for (const [key, expected] of [['down', 0], ['down', 1], ['down', 0], ['up', 1]] as const) {
+      await input.trigger(`keydown.${key}`)
+      expect(active()).toBe(options[expected].attributes('id'))
+      expect(wrapper.get(`#${active()}`).attributes('aria-selected')).toBe('true')
+    }
+  })
+
+  it('Enter on the chosen option opens it', async () => {
+    const { wrapper, input, router } = await typed('дрель')
+    await input.trigger('keydown.down')
+    await input.trigger('keydown.down')
+    await input.trigger('keydown.enter')
+    await flushPromises()
+    expect(decodeURIComponent(router.currentRoute.value.fullPath)).toBe(rows[1].link)
+    wrapper.unmount()
+  })
+
+  it('Escape closes the list and keeps the text and the focus in the field', async () => {
+    const { wrapper, input } = await typed('дрель')
+    await input.trigger('keydown.down')
+    await input.trigger('keydown.esc')
+    expect(input.attributes('aria-expanded')).toBe('false')
+    expect(input.attributes('aria-activedescendant')).toBeUndefined()
+    expect(wrapper.findComponent(SearchQuickSearchSuggests).exists()).toBe(false)
+    expect((input.element as HTMLInputElement).value).toBe('дрель')
+    expect(document.activeElement).toBe(input.element)
+  })
+})

@@ -130,9 +130,10 @@ describe('the desktop gallery', () => {
     expect(activeThumb(wrapper)).toBe(6)
     await wrapper.get('button[title="Следующее фото"]').trigger('click')
     expect(main.activeIndex).toBe(0)
-    await wrapper.findAll('[data-thumb]')[3].trigger('click')
+    await wrapper.findAll('[data-thumb] button')[3].trigger('click')
     expect(main.activeIndex).toBe(3)
     expect(activeThumb(wrapper)).toBe(3)
+    expect(wrapper.findAll('[data-thumb] button').map((b) => b.attributes('aria-current'))).toEqual([undefined, undefined, undefined, 'true', undefined, undefined, undefined])
   })
 
   it('links the sliders, with keyboard control only while in view, and starts on `start`', async () => {
@@ -144,6 +145,10 @@ describe('the desktop gallery', () => {
     expect(activeThumb(wrapper)).toBe(3)
     await wrapper.findAll('[data-slide]')[3].trigger('click')
     expect(wrapper.emitted('click')).toEqual([[3]])
+    // From the keyboard: Enter on the gallery opens the photo shown.
+    expect(wrapper.get('[data-main]').attributes()).toMatchObject({ tabindex: '0', 'aria-label': 'Фото 4 из 5' })
+    await wrapper.get('[data-main]').trigger('keydown', { key: 'Enter' })
+    expect(wrapper.emitted('click')).toEqual([[3], [3]])
   })
 
   it('marks customer photos, paints a placeholder behind a slide only when given one, and keeps the upload tile of mount time', async () => {

@@ -146,6 +146,29 @@ describe('MobileSearch suggestions', () => {
     expect(wrapper.findAll('a')).toHaveLength(0)
   })
 
+  it('is a combobox too: typing opens the list, the arrows walk it, Enter opens the chosen row, Escape closes it', async () => {
+    const { wrapper, router } = await mountBar()
+    const input = wrapper.find('input')
+    ;(input.element as HTMLInputElement).focus()
+    await input.setValue('дрель')
+    await vi.advanceTimersByTimeAsync(250)
+    await flushPromises()
+    expect(input.attributes()).toMatchObject({ role: 'combobox', 'aria-expanded': 'true' })
+    const options = wrapper.get(`#${input.attributes('aria-controls')}`).findAll('[role="option"]')
+    expect(options).toHaveLength(2)
+    await input.trigger('keydown.down')
+    await input.trigger('keydown.esc')
+    expect(input.attributes('aria-expanded')).toBe('false')
+    expect((input.element as HTMLInputElement).value).toBe('дрель')
+
+    await input.trigger('keydown.down')
+    await input.trigger('keydown.down')
+    expect(input.attributes('aria-activedescendant')).toBe(options[1].attributes('id'))
+    await input.trigger('keydown.enter')
+    await flushPromises()
+    expect(decodeURIComponent(router.currentRoute.value.fullPath)).toBe(rows[1].link)
+  })
+
   it('never lets the reply to an older text replace the newer one', async () => {
     const replies = [deferred<{ body: unknown }>(), deferred<{ body: unknown }>()]
     let turn = 0

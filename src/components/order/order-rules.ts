@@ -1,4 +1,17 @@
 import { email, maskComplete, required, type Rule, type RuleSet } from '@/assets/utils/validation.ts'
+
+/** What the customer is told beside a field whose rule fails. */
+const RULE_TEXTS = new Map<Rule, string>([
+  [required, 'Заполните это поле'],
+  [email, 'Некорректный адрес почты'],
+  [maskComplete, 'Заполните поле полностью'],
+])
+
+/** The text of the first failing rule of a subject ("" while every rule passes). */
+export function failureText(rules: readonly Rule[] | undefined, value: unknown): string {
+  const failing = (rules ?? []).find((rule) => !rule(value))
+  return failing ? (RULE_TEXTS.get(failing) ?? 'Проверьте это поле') : ''
+}
 import type { PersonalField } from '@/types/order.ts'
 
 /** The rules of one recipient field: its named rules and, with a mask, a complete mask. */

@@ -10,6 +10,13 @@ import type { OrderMakeReply } from '@/types/order.ts'
 import orderState, { elementOf, isRecord } from './order-state.ts'
 import orderValidation from './order-validation.ts'
 
+/** The control of a marked block that takes focus: the block itself when it is one, else its first. */
+function controlOf(element: Element | null): HTMLElement | null {
+  if (!(element instanceof HTMLElement)) return null
+  if (element.matches('input, textarea, select, button')) return element
+  return element.querySelector<HTMLElement>('input:not([type="hidden"]), textarea, select, button')
+}
+
 /**
  * Placing the order: the checks, POST "/order/make", and what follows a placed order (the thanks
  * block, the goal, the purchase record, the payment address and a fresh read of the cart) or a
@@ -36,10 +43,18 @@ export default defineComponent({
   },
   methods: {
     ...mapActions('cart', { cartGetItems: 'getItems' }),
-    /** Scrolls to an element once the screen has drawn it, unless the form has gone by then. */
+    /**
+     * Focus and the view to a block once the screen has drawn it (the refusal, the thanks), so it
+     * is read from its start, unless the form has gone by then.
+     */
     scrollLater(find: () => Element | null, delay: number) {
       setTimeout(() => {
-        if (!this.isGone) this.scrollToElement(find())
+        if (this.isGone) return
+        const element = find()
+        if (!(element instanceof HTMLElement)) return
+        if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1')
+        element.focus({ preventScroll: true })
+        this.scrollToElement(element)
       }, delay)
     },
     /** "Применить промокод": one re-read at a time, so quick presses ask once. */
@@ -68,7 +83,7 @@ export default defineComponent({
         }
         this.isValidationVisited = true
         if (this.failingSubjects.length > 0) {
-          this.scrollLater(() => this.firstMarked(), 250)
+          this.focusFirstMarked()
           return
         }
         let reply: OrderMakeReply
@@ -109,6 +124,15 @@ export default defineComponent({
       } catch {
         // The order is placed; the header's count catches up with the next cart read.
       }
+    },
+    /** The first marked field takes the focus (not the button pressed), fully below the pinned header. */
+    focusFirstMarked() {
+      this.$nextTick(() => {
+        if (this.isGone) return
+        const marked = this.firstMarked()
+        controlOf(marked)?.focus({ preventScroll: true })
+        this.scrollToElement(marked)
+      })
     },
     /** The first element of the form that carries the error mark and is shown. */
     firstMarked(): Element | null {

@@ -2,7 +2,7 @@ import { defineComponent } from 'vue'
 import { failingSubjects } from '@/assets/utils/validation.ts'
 import type { PersonalField } from '@/types/order.ts'
 import orderState from './order-state.ts'
-import { orderRules } from './order-rules.ts'
+import { failureText, orderRules } from './order-rules.ts'
 
 /**
  * The checkout's checks: the rules of the current fields and delivery type, which subjects fail,
@@ -37,6 +37,13 @@ export default defineComponent({
     },
     fieldHasError(name: string): boolean {
       return this.hasError(`personalFieldsObject.${name}`)
+    },
+    /** What is wrong with a marked subject, said beside it (empty while it is not marked). */
+    errorTextOf(subject: string): string {
+      return this.hasError(subject) ? failureText(this.validations[subject], this.subjectValue(subject)) : ''
+    },
+    fieldErrorText(name: string): string {
+      return this.errorTextOf(`personalFieldsObject.${name}`)
     },
     filterPersonalField(field: PersonalField): string {
       const required = Array.isArray(field.validation) && field.validation.includes('required')

@@ -52,7 +52,10 @@ async function openHost(props = {}) {
 }
 
 const cover = () => document.querySelector('[data-popup-cover]') as HTMLElement | null
-const win = () => document.querySelector('[role="dialog"]') as HTMLElement | null
+const dialog = () => document.querySelector('dialog') as HTMLDialogElement | null
+const win = () => document.querySelector('dialog > div') as HTMLElement | null
+/** What the browser does on Escape in a modal dialog. */
+const escape = () => dialog()!.dispatchEvent(new Event('cancel', { cancelable: true }))
 
 afterEach(() => {
   wrapper?.unmount()
@@ -78,13 +81,15 @@ describe('Popup', () => {
     expect((host.vm as unknown as { changes: boolean[] }).changes).toEqual([false])
   })
 
-  it('stays open on a press on the cover of a phone or tablet, and on Escape there', async () => {
+  it('stays open on a press on the cover of a phone or tablet, and closes on Escape there too', async () => {
     setDevice({ ...desktop, isMobile: true, isMobileOrTablet: true, isDesktop: false })
     await openHost()
     press(cover()!)
-    win()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
     await nextTick()
     expect(cover()).not.toBeNull()
+    escape()
+    await nextTick()
+    expect(cover()).toBeNull()
   })
 
   it.each([
@@ -130,7 +135,8 @@ describe('Popup', () => {
 
     await wrapper!.find('#activator').trigger('click')
     await nextTick()
-    win()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    expect(dialog()!.open).toBe(true)
+    escape()
     await nextTick()
     expect(cover()).toBeNull()
   })
@@ -194,18 +200,18 @@ describe('the name of the pop-up window', () => {
   it('is its heading, and follows the heading when the content changes', async () => {
     wrapper = mount(Named, { attachTo: document.body })
     await nextTick()
-    expect(win()!.getAttribute('aria-labelledby')).toBe('form-title')
+    expect(dialog()!.getAttribute('aria-labelledby')).toBe('form-title')
     ;(wrapper.vm as unknown as { sent: boolean }).sent = true
     await nextTick()
     await new Promise((resolve) => setTimeout(resolve, 0))
-    const heading = document.getElementById(win()!.getAttribute('aria-labelledby')!)
+    const heading = document.getElementById(dialog()!.getAttribute('aria-labelledby')!)
     expect(heading?.textContent).toBe('Спасибо')
   })
 
   it('is the given label when the content has no heading', async () => {
     wrapper = mount(Popup, { props: { isOpen: true, label: 'Видео' }, slots: { default: () => h('video') }, attachTo: document.body })
     await nextTick()
-    expect(win()!.getAttribute('aria-label')).toBe('Видео')
-    expect(win()!.hasAttribute('aria-labelledby')).toBe(false)
+    expect(dialog()!.getAttribute('aria-label')).toBe('Видео')
+    expect(dialog()!.hasAttribute('aria-labelledby')).toBe(false)
   })
 })

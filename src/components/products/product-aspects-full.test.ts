@@ -69,7 +69,7 @@ describe('the variant matrix', () => {
     expect(wrapper!.text()).not.toContain('В наличии')
     expect(wrapper!.text()).toContain('Нет в наличии')
     expect(rows()[2].attributes('disabled')).toBeDefined()
-    expect(rows().map((r) => r.attributes('tabindex'))).toEqual(['1', '2', '-1'])
+    expect(rows().map((r) => r.attributes('tabindex'))).toEqual([undefined, undefined, '-1'])
     const last = wrapper!.emitted('change-quantity')!.at(-1)![0] as any[]
     expect(last.map((v) => v.quantityCurrent)).toEqual([3, 12, 0])
   })

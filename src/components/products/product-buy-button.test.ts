@@ -139,6 +139,19 @@ describe('ProductBuyButton', () => {
     if (buttons.length === 2 && buttons[0] === '') expect(wrapper.get('[data-test="quantity"]').text()).toBe('2')
   })
 
+  it('after "В корзину" the focus goes on to the group of the product page that replaces it', async () => {
+    const kit = cardStore({})
+    const wrapper = mount(ProductBuyButton, { props: { id: 7, unit: 'шт', canIncreaseQuantity: true }, global: cardGlobal(kit.store, { push: vi.fn() }), attachTo: document.body })
+    const buy = wrapper.get('button').element as HTMLButtonElement
+    buy.focus()
+    kit.store.commit('cart/setItems', [{ id: 7, quantity: 1 }])
+    await flushPromises()
+    expect(buy.isConnected).toBe(false)
+    expect(document.activeElement).toBe(wrapper.get('button').element)
+    expect(document.activeElement?.textContent).toContain('В корзине 1')
+    wrapper.unmount()
+  })
+
   it('draws "В корзине" outlined and opens the cart instead of buying again', async () => {
     const { wrapper, push, toCart } = mountButton({}, { cart: [{ id: 7, quantity: 1 }] })
     const button = wrapper.get('button')

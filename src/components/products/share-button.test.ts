@@ -71,6 +71,17 @@ describe('the share button', () => {
     expect(wrapper.find('[role="menu"]').exists()).toBe(false)
   })
 
+  it('Escape in the menu closes it and puts the focus back on its button', async () => {
+    const wrapper = await open()
+    const entry = wrapper.findAll('[role="menuitem"]')[2].element as HTMLElement
+    entry.focus()
+    entry.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('[role="menu"]').exists()).toBe(false)
+    expect(document.activeElement).toBe(wrapper.get('button[title="Поделиться"]').element)
+    wrapper.unmount()
+  })
+
   it('copies the address; each copy keeps its own timer and the first to run out clears the state', async () => {
     vi.useFakeTimers()
     const writeText = vi.fn(async () => undefined)

@@ -126,6 +126,26 @@ describe('SliderSwiper', () => {
     expect(swiper.moves).toEqual(['next', 'next'])
   })
 
+  it.each([
+    ['focus inside it', async () => (wrapper!.find('a').element as HTMLElement).focus(), async () => (wrapper!.find('a').element as HTMLElement).blur()],
+    [
+      'its pause control',
+      async () => wrapper!.get('button[aria-label="Остановить прокрутку"]').trigger('click'),
+      async () => wrapper!.get('button[aria-label="Запустить прокрутку"]').trigger('click'),
+    ],
+  ])('stays on its slide while held by %s, and goes on once released', async (_, hold, release) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const swiper = await mountSlider({ autoplayDelay: 5000 })
+    await hold()
+    await wrapper!.vm.$nextTick()
+    vi.advanceTimersByTime(15000)
+    expect(swiper.moves).toEqual([])
+    await release()
+    await wrapper!.vm.$nextTick()
+    vi.advanceTimersByTime(5000)
+    expect(swiper.moves).toEqual(['next'])
+  })
+
   it('moves on its arrows and bullets, and marks the bullet of the current slide', async () => {
     const swiper = await mountSlider({ pagination: true, navigation: true })
     await wrapper!.find('[aria-label="Следующий слайд"]').trigger('click')

@@ -51,7 +51,7 @@ describe('the sign-in page', () => {
     expect(wrapper.text()).toContain('Чтобы делать покупки, отслеживать заказы и пользоваться скидками.')
     expect(document.querySelector('[data-test="auth"]')).toBeNull()
     await wrapper.find('button').trigger('click')
-    await vi.waitFor(() => expect(document.querySelector('[role="dialog"] [data-test="auth"]')).not.toBeNull(), { timeout: 10_000 })
+    await vi.waitFor(() => expect(document.querySelector('dialog [data-test="auth"]')).not.toBeNull(), { timeout: 10_000 })
   })
 
   it('closes the window when the form says so, and its button opens a fresh one', async () => {
@@ -62,7 +62,7 @@ describe('the sign-in page', () => {
     await flushPromises()
     expect(document.querySelector('[data-test="auth"]')).toBeNull()
     await wrapper.find('button').trigger('click')
-    await vi.waitFor(() => expect(document.querySelector('[role="dialog"] [data-test="auth"]')).not.toBeNull(), { timeout: 10_000 })
+    await vi.waitFor(() => expect(document.querySelector('dialog [data-test="auth"]')).not.toBeNull(), { timeout: 10_000 })
   })
 
   it('sends a signed-in customer to the account', async () => {

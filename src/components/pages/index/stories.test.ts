@@ -167,11 +167,11 @@ describe('the stories viewer', () => {
 describe('the stories pop-up', () => {
   it('locks the page while open, ignores a press on the dark area and closes on its cross', async () => {
     wrapper = mount(StoriesPopup, { props: { isOpen: false }, slots: { default: '<p>история</p>' }, attachTo: document.body })
-    expect(wrapper.find('[role="dialog"]').exists()).toBe(false)
+    expect(wrapper.find('dialog').exists()).toBe(false)
     await wrapper.setProps({ isOpen: true })
     expect(document.body.classList.contains('noScroll')).toBe(true)
 
-    await wrapper.find('[role="dialog"]').element.parentElement!.click()
+    await (wrapper.find('dialog').element as HTMLElement).click()
     expect(wrapper.emitted('change')).toBeUndefined()
     await wrapper.find('[aria-label="Закрыть"]').trigger('click')
     expect(wrapper.emitted('change')).toEqual([[false]])
@@ -191,7 +191,7 @@ describe('the stories pop-up', () => {
     ['80vh', '80vh'],
   ])('takes the size %s as %s', (size, css) => {
     wrapper = mount(StoriesPopup, { props: { isOpen: true, width: size, height: size } })
-    const style = (wrapper.find('[role="dialog"]').element as HTMLElement).style
+    const style = (wrapper.find('dialog > div').element as HTMLElement).style
     expect([style.width, style.height]).toEqual([css, css])
   })
 })

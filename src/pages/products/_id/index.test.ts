@@ -294,10 +294,8 @@ describe('the product screen', () => {
     await flushPromises()
     expect(wrapper!.find('[data-zoom-layer]').exists()).toBe(true)
     expect((wrapper!.vm as any).photoStart).toBe(1)
-    window.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }))
-    await flushPromises()
-    expect(wrapper!.find('[data-zoom-layer]').exists()).toBe(true)
-    window.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }))
+    // Escape is the dialog's close request ("cancel"), whichever control inside has the focus.
+    wrapper!.get('[data-zoom-layer]').element.dispatchEvent(new Event('cancel', { cancelable: true }))
     await flushPromises()
     expect((wrapper!.vm as any).isPhotoPopup).toBe(false)
     expect((wrapper!.vm as any).photoStart).toBe(0)
