@@ -76,18 +76,22 @@ describe('the home frame', () => {
     for (const box of noticeBoxes) expect(controls.filter((control) => overlaps(box, control))).toEqual([])
   })
 
-  it.each(DEVICES)('at %s the city question, once answered "Да", is not asked again on the next visit', async (_name, options) => {
+  // "Да" keeps the assumed city and tells the shop nothing; the demo shop asks a visitor once.
+  it.each(DEVICES)('at %s the city question answered "Да" sends nothing and is not asked again on the next visit', async (_name, options) => {
     const { page } = await site.newPage(options)
     await page.goto(site.url + '/')
     await page.mouse.move(300, 300)
     await page.getByText(QUESTION).waitFor()
+    await settled(page)
+    await site.api.clearRequests()
     await page.getByRole('button', { name: 'Да', exact: true }).click()
     await page.getByText(QUESTION).waitFor({ state: 'detached' })
+    expect((await site.api.requests()).filter((r) => r.method !== 'GET')).toEqual([])
     await page.reload()
     await page.mouse.move(300, 300)
     await page.mouse.move(320, 320)
+    await page.locator('header a').first().waitFor()
     await settled(page)
-    await page.waitForTimeout(500)
     expect(await page.getByText(QUESTION).count()).toBe(0)
   })
 })

@@ -36,6 +36,8 @@ describe('the desktop gallery at 1440 px', () => {
     await layer.locator('[data-main].swiper-initialized').waitFor()
     await expect.poll(() => shownSlide(layer.locator('[data-main]'))).toBe(3)
     await expect(layer.locator('[data-thumb]').nth(3).evaluate((el) => el.className)).resolves.toMatch(/thumbActive/)
+    // The slider may start while the layer still grows into place: the photo is measured once it stands.
+    await expect.poll(() => layer.evaluate((el) => el.getAnimations().length)).toBe(0)
     await shot(page, 'zoom-layer-desktop')
     // Hovering the photo lays the zoom picture over it, covering it and kept inside its box
     // (measured once the layer's opening motion has ended).

@@ -24,10 +24,13 @@ export const routes: Route[] = [
       const contacts = fixture('site-contacts')
       // The shop's public address is the storefront's configured one, never the request's Origin.
       if (req.siteOrigin) contacts.origin = req.siteOrigin
-      // The city question is asked until the visitor has answered it ("Да" confirms the city with
-      // POST "/location/current", as a choice does).
+      // The city question is asked once a visitor: "Да" sends nothing, so the first time it is
+      // shown counts as answered; a visitor who has chosen a city is not asked at all.
       const chosen = req.session && sessions.slice(req.session, 'location', () => null)
-      contacts.optionsSession = { isShowComponentLocationQuestion: !chosen }
+      const question = req.session ? sessions.slice(req.session, 'locationQuestion', () => ({ asked: false })) : null
+      const ask = !chosen && !question?.asked
+      if (ask && question) question.asked = true
+      contacts.optionsSession = { isShowComponentLocationQuestion: ask }
       return contacts
     },
   },

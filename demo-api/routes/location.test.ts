@@ -30,6 +30,12 @@ describe('the demo city endpoints', () => {
     expect((await call('/config', {}, other.token)).body.optionsSession).toEqual({ isShowComponentLocationQuestion: true })
   })
 
+  it('asks a visitor the city question once: "Да" sends nothing, so being shown it counts as the answer', async () => {
+    const { body: visitor } = await call('/config/token?ip=')
+    const asked = async () => (await call('/config', {}, visitor.token)).body.optionsSession.isShowComponentLocationQuestion
+    expect([await asked(), await asked(), await asked()]).toEqual([true, false, false])
+  })
+
   it('search gives the opening list for an empty query', async () => {
     const { body } = await call('/location?query=&ip=')
     expect(body.items.length).toBeGreaterThan(0)

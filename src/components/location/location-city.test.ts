@@ -89,15 +89,15 @@ describe('LocationQuestion', () => {
   })
 
   it.each([
-    // "Да" is an answer the server keeps, so it stops asking; closing is none.
-    ['"Да"', (w: any) => w.findAll('.button')[0].trigger('click'), [{ location: { id: 1, name: 'Москва' } }]],
-    ['the close button', (w: any) => w.find('.popup-close').trigger('click'), []],
-  ])('%s closes the question', async (_name, act, posted) => {
+    // The assumed city stays as it is: the server is not told anything.
+    ['"Да"', (w: any) => w.findAll('.button')[0].trigger('click')],
+    ['the close button', (w: any) => w.find('.popup-close').trigger('click')],
+  ])('%s closes the question without a request', async (_name, act) => {
     const wrapper = mountWith(LocationQuestion, { location: { id: 1, name: 'Москва' } })
     await act(wrapper)
     await flushPromises()
     expect(wrapper.text()).not.toContain('Ваш город Москва?')
-    expect(changes(sent)).toEqual(posted)
+    expect(sent).toEqual([])
   })
 
   it('waits while another pop-up is open and asks once it has closed', async () => {

@@ -8,6 +8,13 @@ import PageIndexMobile from './page-index-mobile.vue'
 import { productBlocksOf } from './home-body.ts'
 import { FakeObserver, mountHome, preload, settle, useFakeObserver } from './testing.ts'
 
+/** Whether the visitor is taken to have interacted before the body was placed. */
+const interaction = vi.hoisted(() => ({ before: false }))
+vi.mock('@/modules/first-interaction.ts', async (original) => ({
+  ...(await original<typeof import('@/modules/first-interaction.ts')>()),
+  hasInteracted: () => interaction.before,
+}))
+
 const slider = { type: 'type-1', size: { width: 1200, height: 500 }, items: [{ image: '/s.svg', url: '/catalog/' }], hasProductDay: false }
 const banner = (id: number) => ({ id, url: '/catalog/', image: `/b${id}.svg`, title: `Баннер ${id}` })
 const block = (request: { url: string }) => ({
@@ -42,6 +49,7 @@ beforeAll(
 )
 beforeEach(useFakeObserver)
 afterEach(() => {
+  interaction.before = false
   vi.unstubAllGlobals()
   setDevice(detectDevice(USER_AGENTS.desktop))
 })
@@ -207,5 +215,18 @@ describe('the stories strip\'s place', () => {
     reply.resolve({ body: slider })
     await settle(12)
     expect(wrapper.find('[data-stories-placeholder]').exists()).toBe(true)
+  })
+
+  // The row, and with it the strip's place, may come after the visitor has already moved.
+  it('once placed after the first interaction, asks for the stories without waiting for another', async () => {
+    interaction.before = true
+    const reply = deferred<{ body: unknown }>()
+    const { sent } = homeApi({ 'GET /index/partial/slider': () => reply.promise, 'GET /index/partial/stories/': { body: {} } })
+    const { wrapper } = mountHome(PageIndexDesktop)
+    await settle()
+    reply.resolve({ body: slider })
+    await settle(12)
+    expect(asked(sent).filter((url) => url === '/index/partial/stories/')).toHaveLength(1)
+    wrapper.unmount()
   })
 })

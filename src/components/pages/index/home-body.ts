@@ -4,7 +4,7 @@ import { api } from '@/api/http.ts'
 import { API } from '@/assets/config/api.ts'
 import { isRecord } from '@/assets/utils/entries.ts'
 import { load, loadState } from '@/assets/utils/load.ts'
-import { INTERACTIONS, interactionTarget } from '@/modules/first-interaction.ts'
+import { INTERACTIONS, hasInteracted, interactionTarget } from '@/modules/first-interaction.ts'
 import ComponentIntersect from '@/components/intersect.vue'
 import ComponentPageContent from '@/components/pages/content.vue'
 import styleGrid from '@/assets/scss/grid.module.scss'
@@ -38,11 +38,25 @@ function deferred(name: keyof typeof import('./home-lists.ts'), near = true, pla
   })
   return defineComponent({
     inheritAttrs: false,
-    data: () => ({ interacted: false }),
+    // A section placed after the visitor's first interaction (under the slider row, which comes
+    // later) counts it: it does not wait for another one.
+    data: () => ({ interacted: hasInteracted() }),
     computed: mapState('site', ['isCrawler']),
     mounted() {
-      // Each listener goes with its first event; the first of them places the section.
-      if (!near) for (const [target, event] of INTERACTIONS) interactionTarget(target).addEventListener(event, () => (this.interacted = true), { once: true, passive: true })
+      if (near || this.interacted) return
+      for (const [target, event] of INTERACTIONS) interactionTarget(target).addEventListener(event, this.onInteraction, { passive: true })
+    },
+    beforeUnmount() {
+      this.stopListening()
+    },
+    methods: {
+      onInteraction() {
+        this.interacted = true
+        this.stopListening()
+      },
+      stopListening() {
+        for (const [target, event] of INTERACTIONS) interactionTarget(target).removeEventListener(event, this.onInteraction)
+      },
     },
     render() {
       const child = () => h(section, this.$attrs)
