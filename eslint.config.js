@@ -16,6 +16,8 @@ const STATIC_PARTS = [
   'images/image.vue',
   'skeleton/*.vue',
   'loading/*.vue',
+  'order/cart-overlay.vue',
+  'location/location-city-chooser.vue',
   'form/button.vue',
   'form/button-icon.vue',
   'form/checkbox.vue',

@@ -21,8 +21,10 @@ export function jsonForScript(value: unknown): string {
 /**
  * The page store's trail, and its schema.org BreadcrumbList in the document head for as long as
  * the component is there (one entry, shared by key, whichever breadcrumb component places it).
+ * The trail reports `loaded` once it is mounted.
  */
 export default defineComponent({
+  emits: ['loaded'],
   computed: {
     ...mapState('page', { breadcrumbs: 'breadcrumbs' }),
     ...mapState('site', { origin: 'origin' }),
@@ -49,5 +51,8 @@ export default defineComponent({
         script: [{ key: 'breadcrumb-list', type: 'application/ld+json', innerHTML: jsonForScript(this.structuredData) }],
       })),
     )
+  },
+  mounted() {
+    this.$emit('loaded')
   },
 })

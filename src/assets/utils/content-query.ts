@@ -1,4 +1,6 @@
 import type { LocationQuery } from 'vue-router'
+import type { ArticleCard } from '@/types/content.ts'
+import { entriesOf, withKey } from './entries.ts'
 
 /** The page a paged list asks the API for: the address's `page` text unchanged, or "1" without one. */
 export function pageParam(query: LocationQuery): string {
@@ -42,3 +44,8 @@ export function metaOf<T extends object>(value: unknown): T | null {
 
 /** A content list's reply as it arrives: every field is checked before it is shown. */
 export type ListReply = { items?: unknown; pages?: unknown; meta?: unknown; breadcrumbs?: unknown } | null
+
+/** A page of an article-card list (promotions, collections, news) from its reply: the cards with an id and the number of pages. */
+export function cardPage(reply: ListReply): { items: ArticleCard[]; pages: number } {
+  return { items: entriesOf<ArticleCard>(reply?.items, withKey('id')), pages: pagesOf(reply?.pages) }
+}

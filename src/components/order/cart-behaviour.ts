@@ -10,6 +10,7 @@ import { stickyTop } from '@/assets/utils/scroll.ts'
 import { debounceByKey, type KeyedDebounced } from '@/assets/utils/debounce.ts'
 import { notifyFailure } from '@/store/notices.ts'
 import { cartLines, cartTotals, lineServices, typedQuantity, type CartLine, type CartService, type CartTotals } from './cart-lines.ts'
+import { CART_MODEL } from './cart-model.ts'
 
 /** Wait after the last change of a line's quantity before it is sent. */
 export const QUANTITY_WAIT = 250
@@ -22,7 +23,8 @@ const copyOf = (items: unknown): CartLine[] => JSON.parse(JSON.stringify(cartLin
  * What the desktop and the phone cart share: a working copy of the store's lines for the ticks,
  * the totals of the store's lines, and every change as a request followed by a re-read. The
  * overlay stays while any operation runs; a failure shows the error notice and the working copy
- * is rebuilt from the store, so a tick the server never took is undone.
+ * is rebuilt from the store, so a tick the server never took is undone. The screen hands itself to
+ * its parts as the cart model (`cart-model.ts`).
  */
 export default defineComponent({
   props: {
@@ -31,6 +33,9 @@ export default defineComponent({
     readFailed: { type: Boolean, default: false },
   },
   emits: ['loaded', 'retry'],
+  provide() {
+    return { [CART_MODEL]: this }
+  },
   data() {
     return {
       newItems: copyOf(this.$store.state.cart?.items),

@@ -8,6 +8,7 @@ import orderValidation from './order-validation.ts'
 import orderLookups from './order-lookups.ts'
 import orderAddress from './order-address.ts'
 import orderSubmit from './order-submit.ts'
+import { ORDER_MODEL } from './order-model.ts'
 
 export { isOrderForm } from './order-state.ts'
 export { ADDRESS_WAIT_MS } from './order-address.ts'
@@ -18,11 +19,15 @@ export { LOOKUP_WAIT_MS } from './order-lookups.ts'
  * to "/order" and rebuilds the whole form from the reply (`order-state.ts`), validates
  * (`order-validation.ts`), fills company and bank details from the lookup service
  * (`order-lookups.ts`), sends the courier address and the pickup point (`order-address.ts`) and
- * places the order with "/order/make" (`order-submit.ts`).
+ * places the order with "/order/make" (`order-submit.ts`). The screen hands itself to its steps as
+ * the checkout model (`order-model.ts`).
  */
 export default defineComponent({
   mixins: [pickupMap, orderState, orderValidation, orderLookups, orderAddress, orderSubmit],
   emits: ['loaded'],
+  provide() {
+    return { [ORDER_MODEL]: this }
+  },
   computed: {
     ...mapGetters('site', ['getApiKeyYandexMap']),
   },
