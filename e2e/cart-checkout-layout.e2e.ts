@@ -35,8 +35,8 @@ const pinnedBottom = (page: Page) =>
   )
 
 /**
- * Opens `path` and answers the city question the layout asks after the first move on each full
- * load, so that its pop-up lies over nothing the test presses.
+ * Opens `path` and makes the first move, which lets the deferred parts in. The demo shop asked this
+ * visitor the city question on the first load (the shopper's home page), so no pop-up comes.
  */
 async function visit(page: Page, device: Device, path: string) {
   await page.goto(site.url + path)
@@ -46,9 +46,6 @@ async function visit(page: Page, device: Device, path: string) {
   } else {
     await page.mouse.wheel(0, 10)
   }
-  await page.getByText('Ваш город Москва?').waitFor()
-  await page.getByRole('button', { name: 'Да', exact: true }).click()
-  await page.getByText('Ваш город Москва?').waitFor({ state: 'detached' })
 }
 
 /** A visitor of `device` with these products in the cart. */

@@ -145,7 +145,7 @@ describe('cart screen', () => {
     await site.api.fault({ path: '/cart/delay', status: 500, times: 1 })
     await lineOf(page, 0).locator('label').first().click()
     // The failed reply's own text is the notice's.
-    await page.getByText('Demo fault').waitFor()
+    await page.getByText('Demo fault', { exact: true }).waitFor()
     await expect.poll(() => page.locator('[data-cart-overlay]').count()).toBe(0)
     expect(await lineOf(page, 0).locator('input[type="checkbox"]').first().isChecked()).toBe(true)
   })

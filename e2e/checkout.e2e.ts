@@ -43,12 +43,10 @@ async function openCheckout(page: Page) {
   await fillCart(page, [1, 7])
   await page.goto(site.url + '/order/')
   await page.getByRole('button', { name: 'Оформить заказ' }).first().waitFor()
-  // The first interaction lets the layout ask once whether the city is right; answered, the page is free.
+  // The first interaction lets the deferred parts in; the demo shop asked the city question on the
+  // visit's first load (the home page), so no pop-up covers the checkout.
   await page.mouse.move(200, 200)
   await page.mouse.move(220, 210)
-  await page.getByText('Ваш город Москва?').waitFor()
-  await page.getByRole('button', { name: 'Да', exact: true }).click()
-  await page.getByText('Ваш город Москва?').waitFor({ state: 'detached' })
   await expect.poll(async () => page.locator('[data-test="cover"]').count()).toBe(0)
 }
 

@@ -59,7 +59,8 @@ async function search(page: Page) {
 const ROWS: Row[] = [
   { path: '/config/token', shown: (page) => page.getByText('Ваш город Москва?'), again: 'reload' },
   { path: '/config', shown: (page) => header(page).getByText('8 800 555-35-35'), again: 'reload' },
-  { path: '/location/current', shown: (page) => page.getByText('Ваш город Москва?'), again: 'reload' },
+  // The demo shop asks a visitor the city question once (on the first load): the city shows in the header.
+  { path: '/location/current', shown: (page) => header(page).getByRole('button', { name: 'Москва', exact: true }), again: 'reload' },
   {
     path: '/config/layout/header/headerMenu',
     shown: (page) => header(page).getByRole('link', { name: 'Акции', exact: true }),

@@ -198,9 +198,8 @@ describe('the desktop header variants', () => {
     const account = page.locator('header a[href="/personal/"]').first()
     await account.waitFor()
     expect(await account.innerText()).toContain('Анна')
-    // The first pointer move lets the city question in; answered, it leaves the page free.
+    // The demo shop asked this visitor the city question on the first load: no pop-up comes now.
     await page.mouse.move(300, 500)
-    await page.getByRole('button', { name: 'Да', exact: true }).click()
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0)
 
     await site.api.clearRequests()
