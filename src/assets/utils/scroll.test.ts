@@ -48,6 +48,13 @@ describe('a scroll to an element', () => {
     expect(scroll).not.toHaveBeenCalled()
   })
 
+  it('brings an element in view lower down to the top of the view when asked to', () => {
+    vi.spyOn(window, 'scrollY', 'get').mockReturnValue(1000)
+    const scroll = vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
+    scrollIntoViewBelowHeader(element(300), 112, { toTop: true })
+    expect(scroll).toHaveBeenCalledWith({ top: 1000 + 300 - 112 - SCROLL_MARGIN, behavior: 'smooth' })
+  })
+
   it.each([
     ['a header pinned now, the store not knowing it', () => header(112, 'fixed'), null, 112],
     ['a header pinned taller than the store says', () => header(140, 'fixed'), 112, 140],

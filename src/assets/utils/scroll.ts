@@ -39,17 +39,18 @@ function coveredAt(documentTop: number, fixedHeaderHeight: number | null | undef
 
 /**
  * Scrolls the window so that the element stands fully below the pinned header and the bars
- * pinned under it, with a margin; an element already in view there is left where it is.
+ * pinned under it, with a margin; an element already in view there is left where it is, unless
+ * `toTop` asks for it at the top of the view all the same (a list shown afresh).
  */
 export function scrollIntoViewBelowHeader(
   element: Element,
   fixedHeaderHeight: number | null | undefined,
-  { margin = SCROLL_MARGIN, behavior = 'smooth' as ScrollBehavior } = {},
+  { margin = SCROLL_MARGIN, behavior = 'smooth' as ScrollBehavior, toTop = false } = {},
 ): void {
   const rect = element.getBoundingClientRect()
   const documentTop = rect.top + window.scrollY
   const top = coveredAt(documentTop, fixedHeaderHeight) + margin
-  if (rect.top >= top && rect.bottom <= window.innerHeight) return
+  if (!toTop && rect.top >= top && rect.bottom <= window.innerHeight) return
   window.scrollTo({ top: Math.max(0, documentTop - top), behavior })
 }
 
