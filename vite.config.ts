@@ -7,6 +7,7 @@ import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { componentTypesPlugin } from './scripts/component-types.ts'
 import { chunkPlanner, findImportCycle } from './scripts/chunk-plan.ts'
+import { firstWave } from './scripts/first-wave.ts'
 
 const APP_VERSION = '23.05.1'
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -52,100 +53,6 @@ function crawlerPatterns(): Plugin {
       return `export default ${JSON.stringify(patterns)}`
     },
   }
-}
-
-/**
- * Built files load from `_app.cdnURL` + `_app.assetsPath` (runtime-config.js) when a CDN is set.
- * Chunks and assets are addressed relative to the file that needs them, so only the entry
- * tags of index.html need the runtime base: they are written by a small inline loader.
- */
-function runtimeAssetBase(): Plugin {
-  return {
-    name: 'runtime-asset-base',
-    apply: 'build',
-    enforce: 'post',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle }) {
-        const tags: { tag: 'script' | 'modulepreload' | 'stylesheet'; file: string }[] = []
-        const strip = (file: string) => file.replace(/^(\.\/|\/)?assets\//, '')
-        html = html.replace(/\s*<script type="module" crossorigin src="([^"]+)"><\/script>/g, (_m, src) => {
-          tags.push({ tag: 'script', file: strip(src) })
-          return ''
-        })
-        html = html.replace(/\s*<link rel="(modulepreload|stylesheet)" crossorigin href="([^"]+)">/g, (_m, rel, href) => {
-          tags.push({ tag: rel, file: strip(href) })
-          return ''
-        })
-        // Every screen's code imports the runtime and the controls' kit: fetched beside the main
-        // bundle, not once the bundle (or a screen's chunk) has run and asked for them.
-        for (const chunk of Object.values(bundle ?? {})) {
-          if (chunk.type === 'chunk' && !chunk.isEntry && /^(rolldown-runtime|kit)$/.test(chunk.name)) {
-            tags.push({ tag: 'modulepreload', file: strip(chunk.fileName) })
-          }
-        }
-        // The runtime configuration sits at the site root whatever the address of the page.
-        html = html.replace(/src="(?:\.\/|\/)?runtime-config\.js"/, 'src="/runtime-config.js"')
-        if (!tags.length) return html
-        const screens = bundle ? screenFiles(bundle, new Set(tags.map((t) => t.file)), strip) : []
-        const loader =
-          `(function(){var a=window._app||{},p=a.assetsPath||"/assets/",c=a.cdnURL;` +
-          `if(p.slice(-1)!=="/")p+="/";var b=c?c.replace(/\\/+$/,"")+(p[0]==="/"?p:"/"+p):p;` +
-          // The screen of this address: its chunks are fetched beside the main bundle, not after it has run.
-          `var l=location.pathname,s=${JSON.stringify(screens)},t=${JSON.stringify(tags)};` +
-          `for(var i=0;i<s.length;i++)if(new RegExp(s[i][0]).test(l)){t=t.concat(s[i][1]);break}` +
-          `t.forEach(function(t){var e;` +
-          `if(t.tag==="script"){e=document.createElement("script");e.type="module";e.src=b+t.file}` +
-          `else{e=document.createElement("link");e.rel=t.tag;e.href=b+t.file;` +
-          `if(t.tag==="preload")e.as="style";` +
-          // An inserted stylesheet does not hold the first paint by itself.
-          `if(t.tag==="stylesheet")e.setAttribute("blocking","render")}` +
-          `e.crossOrigin="";document.head.appendChild(e)})})()`
-        return html.replace('</head>', `  <script>${loader}</script>\n  </head>`)
-      },
-    },
-  }
-}
-
-/**
- * Per screen address (a pattern from the route table of src/router/routes.ts), the built files of
- * the screen's chunk and the chunks it imports statically, less those every page loads anyway.
- */
-function screenFiles(
-  bundle: Record<string, { type: string }>,
-  everyPage: Set<string>,
-  strip: (file: string) => string,
-): [string, { tag: 'modulepreload' | 'preload'; file: string }[]][] {
-  type Chunk = { type: 'chunk'; fileName: string; imports: string[]; moduleIds: string[]; viteMetadata?: { importedCss: Set<string> } }
-  const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
-  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-  const routes = readFileSync(`${root}src/router/routes.ts`, 'utf8')
-  const entries = [...routes.matchAll(/\{ path: '([^']+)', name: '[^']+', file: '([^']+)'/g)]
-  if (!entries.length) throw new Error('runtime-asset-base: no screen found in src/router/routes.ts')
-  const table: [string, { tag: 'modulepreload' | 'preload'; file: string }[]][] = []
-  for (const [, path, file] of entries) {
-    const ids = [`${root}src/pages/${file}.vue`, `${root}src/pages/${file}/index.vue`]
-    const own = chunks.find((c) => c.moduleIds.some((id) => ids.includes(id)))
-    if (!own) continue
-    const files: { tag: 'modulepreload' | 'preload'; file: string }[] = []
-    const seen = new Set<string>()
-    const visit = (chunk: Chunk) => {
-      const name = strip(chunk.fileName)
-      // The main bundle, the kit and the runtime are fetched for every page, with their styles.
-      if (seen.has(chunk.fileName) || everyPage.has(name)) return
-      seen.add(chunk.fileName)
-      files.push({ tag: 'modulepreload', file: name })
-      for (const css of chunk.viteMetadata?.importedCss ?? []) files.push({ tag: 'preload', file: strip(css) })
-      for (const next of chunk.imports) {
-        const imported = byFile.get(next)
-        if (imported) visit(imported)
-      }
-    }
-    visit(own)
-    const pattern = `^${path.replace(/:[^/]+/g, '[^/]+')}?$`
-    table.push([pattern, files])
-  }
-  return table
 }
 
 /**
@@ -273,7 +180,7 @@ export default defineConfig({
   publicDir: 'static',
   // Relative addresses inside the bundle, so the same build runs from the site or from a CDN.
   base: './',
-  plugins: [vue(), componentTypesPlugin(`${root}src`), devRuntimeConfig(), demoHeader(), crawlerPatterns(), runtimeAssetBase(), vuexWithoutDevtools(), chunkCycles(), serviceWorkerAddress(), offlineWorker()],
+  plugins: [vue(), componentTypesPlugin(`${root}src`), devRuntimeConfig(), demoHeader(), crawlerPatterns(), firstWave(root), vuexWithoutDevtools(), chunkCycles(), serviceWorkerAddress(), offlineWorker()],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },

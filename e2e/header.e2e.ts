@@ -138,7 +138,9 @@ describe('the desktop header variants', () => {
 
   it.each([5, 10, 12])('variant %i keeps its main line at the top past the header and restores it on the way back', async (n) => {
     const { page } = await openWithHeader(n)
-    await page.evaluate(() => (document.body.style.minHeight = '5000px'))
+    // The home sections keep arriving while the test scrolls: the browser's scroll anchoring would
+    // move the window with them, and the test needs it where it put it.
+    await page.evaluate(() => Object.assign(document.documentElement.style, { minHeight: '5000px', overflowAnchor: 'none' }))
     // The variant's code may still be arriving: wait for its own line's button.
     await expect.poll(async () => (await visibleCatalogButtons(page)).map((b) => b.pinned)).toEqual([false])
     const [inPlace] = await visibleCatalogButtons(page)

@@ -61,8 +61,14 @@ describe('the served page', () => {
     await page.goto(site.url + '/')
     await page.locator(mounted).waitFor({ state: 'attached' })
     const built = scripts.filter((url) => /\.23\.05\.1\.js$/.test(url))
-    expect(built.length).toBeGreaterThan(0)
-    for (const url of built) expect(url.startsWith(`${cdn}/assets/`), url).toBe(true)
+    expect(built.filter((url) => url.startsWith(`${cdn}/assets/`)).length).toBeGreaterThan(0)
+    // Before the configuration is known, the page preloads its first wave from the default path;
+    // nothing else comes from there, and what runs comes from the CDN.
+    const preloaded = await page.$$eval('link[rel=modulepreload]', (links) => links.map((l) => (l as HTMLLinkElement).href))
+    for (const url of built.filter((url) => !url.startsWith(`${cdn}/assets/`))) expect(preloaded, url).toContain(url)
+    const started = await page.$$eval('script[type=module]', (tags) => tags.map((t) => (t as HTMLScriptElement).src))
+    expect(started.length).toBeGreaterThan(0)
+    for (const url of started) expect(url.startsWith(`${cdn}/assets/`), url).toBe(true)
     expect(errors).toEqual([])
     // The header keeps fetching its on-demand parts after mounting; let those in flight go.
     await page.unrouteAll({ behavior: 'ignoreErrors' })

@@ -1,6 +1,7 @@
 // `npm run bench:buy`: times a press on "В корзину" of a grid card until the header's cart count
-// changes, 30 times, against the local demo shop, in Chromium; prints the figures and the p95.
-// A benchmark, not a test: it exits with 1 only when the p95 is above the budget.
+// changes, 30 times, against the local demo shop, in Chromium, first at full speed and then with
+// the processor slowed down four times (as a mid-range phone); prints the figures, the median and
+// the p95 of each. A benchmark, not a test: it exits with 1 only when a p95 is above its budget.
 import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -11,7 +12,11 @@ import { chromiumPath, USER_AGENTS, VIEWPORTS } from '../e2e/harness.ts'
 import { SHOWCASE, openShowcase } from '../e2e/showcase.ts'
 
 const PRESSES = 30
-const BUDGET_MS = 100
+/** The p95 budget per processor slow-down. */
+const BUDGETS_MS: [rate: number, budget: number][] = [
+  [1, 100],
+  [4, 200],
+]
 const PRODUCT = 7
 const dist = resolve(SHOWCASE.distDir)
 
@@ -36,42 +41,48 @@ try {
   await openShowcase(page, site.url, false)
   const card = page.locator(`[data-test="grid"] [data-product="${PRODUCT}"]`)
 
-  const timings: number[] = []
-  for (let press = 0; press < PRESSES; press++) {
-    await card.getByRole('button', { name: 'В корзину' }).waitFor()
-    const ms = await page.evaluate(
-      (id) =>
-        new Promise<number>((done, fail) => {
-          const counter = document.querySelector('header a[href="/cart/"]')?.parentElement
-          const button = [...document.querySelectorAll<HTMLButtonElement>(`[data-product="${id}"] button`)].find(
-            (b) => b.textContent?.trim() === 'В корзину',
-          )
-          if (!counter || !button) return fail(new Error('no header cart count or no buy button'))
-          const before = counter.innerText
-          const observer = new MutationObserver(() => {
-            if (counter.innerText === before) return
-            observer.disconnect()
-            done(performance.now() - start)
-          })
-          observer.observe(counter, { subtree: true, childList: true, characterData: true })
-          const start = performance.now()
-          button.click()
-        }),
-      PRODUCT,
-    )
-    timings.push(ms)
-    await page.evaluate(
-      (id) => (document.getElementById('app') as any).__vue_app__.config.globalProperties.$store.dispatch('cart/toCart', { id, quantity: 0 }),
-      PRODUCT,
-    )
-  }
+  const cdp = await context.newCDPSession(page)
+  let over = false
+  for (const [rate, budget] of BUDGETS_MS) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+    const timings: number[] = []
+    for (let press = 0; press < PRESSES; press++) {
+      await card.getByRole('button', { name: 'В корзину' }).waitFor()
+      const ms = await page.evaluate(
+        (id) =>
+          new Promise<number>((done, fail) => {
+            const counter = document.querySelector('header a[href="/cart/"]')?.parentElement
+            const button = [...document.querySelectorAll<HTMLButtonElement>(`[data-product="${id}"] button`)].find(
+              (b) => b.textContent?.trim() === 'В корзину',
+            )
+            if (!counter || !button) return fail(new Error('no header cart count or no buy button'))
+            const before = counter.innerText
+            const observer = new MutationObserver(() => {
+              if (counter.innerText === before) return
+              observer.disconnect()
+              done(performance.now() - start)
+            })
+            observer.observe(counter, { subtree: true, childList: true, characterData: true })
+            const start = performance.now()
+            button.click()
+          }),
+        PRODUCT,
+      )
+      timings.push(ms)
+      await page.evaluate(
+        (id) => (document.getElementById('app') as any).__vue_app__.config.globalProperties.$store.dispatch('cart/toCart', { id, quantity: 0 }),
+        PRODUCT,
+      )
+    }
 
-  const sorted = [...timings].sort((a, b) => a - b)
-  const p95 = sorted[Math.ceil(0.95 * sorted.length) - 1]
-  const median = sorted[Math.floor(sorted.length / 2)]
-  console.log(`presses: ${timings.map((t) => t.toFixed(1)).join(', ')}`)
-  console.log(`"В корзину" → header cart count, ${PRESSES} presses: median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (budget ${BUDGET_MS} ms)`)
-  process.exitCode = p95 <= BUDGET_MS ? 0 : 1
+    const sorted = [...timings].sort((a, b) => a - b)
+    const p95 = sorted[Math.ceil(0.95 * sorted.length) - 1]
+    const median = sorted[Math.floor(sorted.length / 2)]
+    console.log(`${rate}× CPU presses: ${timings.map((t) => t.toFixed(1)).join(', ')}`)
+    console.log(`${rate}× CPU "В корзину" → header cart count, ${PRESSES} presses: p50 ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (budget ${budget} ms)`)
+    if (p95 > budget) over = true
+  }
+  process.exitCode = over ? 1 : 0
 } finally {
   await browser.close()
   await site.close()

@@ -1,7 +1,9 @@
 // `npm run bench:filter`: builds, serves dist/ with the demo API and, in Chromium at desktop size,
 // changes a filter of a catalog section 30 times (ticking and unticking one brand in the sidebar).
 // Each run is timed in the page from the click to the frame after the reloaded list is on screen
-// (the main column no longer busy); it prints every run and the 95th percentile. Budget: 100 ms.
+// (the main column no longer busy), first at full speed and then with the processor slowed down
+// four times (as a mid-range phone); it prints every run, the median and the 95th percentile of
+// each. Budgets (p95): 100 ms at full speed, 250 ms at 4×.
 //   --no-build  measure the dist/ there is
 import { spawnSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
@@ -13,7 +15,11 @@ import { USER_AGENTS, VIEWPORTS, chromiumPath } from '../e2e/browser.ts'
 
 const RUNS = 30
 const WARM_UP = 3
-const BUDGET_MS = 100
+/** The p95 budget per processor slow-down. */
+const BUDGETS_MS = [
+  [1, 100],
+  [4, 250],
+]
 const SECTION = '/catalog/power-tools/'
 const VALUE = 'Прораб'
 
@@ -55,17 +61,23 @@ try {
   const page = await context.newPage()
   await page.goto(site.url + SECTION)
   await page.getByRole('checkbox', { name: VALUE }).waitFor()
-  const times = []
-  for (let run = 0; run < WARM_UP + RUNS; run++) {
-    const ms = await page.evaluate(changeFilter, VALUE)
-    if (run >= WARM_UP) times.push(ms)
+  const cdp = await context.newCDPSession(page)
+  let over = false
+  for (const [rate, budget] of BUDGETS_MS) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+    const times = []
+    for (let run = 0; run < WARM_UP + RUNS; run++) {
+      const ms = await page.evaluate(changeFilter, VALUE)
+      if (run >= WARM_UP) times.push(ms)
+    }
+    const sorted = [...times].sort((a, b) => a - b)
+    const p95 = sorted[Math.ceil(0.95 * sorted.length) - 1]
+    console.log(`${rate}× CPU runs (ms): ${times.map((t) => t.toFixed(1)).join(' ')}`)
+    console.log(`${rate}× CPU p50 ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (budget ${budget} ms)`)
+    if (p95 > budget) over = true
   }
   await context.close()
-  const sorted = [...times].sort((a, b) => a - b)
-  const p95 = sorted[Math.ceil(0.95 * sorted.length) - 1]
-  console.log(`runs (ms): ${times.map((t) => t.toFixed(1)).join(' ')}`)
-  console.log(`median ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (budget ${BUDGET_MS} ms)`)
-  process.exitCode = p95 <= BUDGET_MS ? 0 : 1
+  process.exitCode = over ? 1 : 0
 } finally {
   await browser.close()
   await site.close()

@@ -61,6 +61,8 @@ export const CHUNK_RULES: readonly ChunkRule[] = [
       'src/components/loading/dots.vue',
       'src/components/contacts/phone.vue',
       'src/components/auth/popup.vue',
+      // The page frame that nearly every screen sits in: not a request of its own on each.
+      'src/components/pages/content.vue',
       // The desktop header's parts that the phone header draws too.
       'src/components/header/with-link.vue',
       'src/components/header/menu.vue',

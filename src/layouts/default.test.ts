@@ -18,6 +18,8 @@ interface Options {
   isUnderConstruction?: boolean
   tokenFails?: boolean
   configFails?: boolean
+  /** The configuration request answers once this settles. */
+  configReply?: Promise<void>
 }
 
 function makeStore(options: Options = {}) {
@@ -44,6 +46,7 @@ function makeStore(options: Options = {}) {
           },
           async configLoad() {
             calls.push('configLoad')
+            await options.configReply
             if (options.configFails) throw new Error('no config')
           },
         },
@@ -118,7 +121,32 @@ afterEach(() => {
   notify.mockClear()
 })
 
+// Shows what the layout tells the header: whether its logo and contacts are in.
+const HeaderThatWaits = defineComponent({
+  name: 'HeaderStub',
+  inject: { ready: { from: 'headerContentReady', default: 'absent' } },
+  render() {
+    return h('header', { 'data-stub': 'Header', 'data-ready': String(this.ready) })
+  },
+})
+
 describe('the default layout', () => {
+  it.each([
+    ['answers', {}, false],
+    ['fails', { configFails: true }, false],
+    ['is not asked (a crawler has it from the data step)', { isCrawler: true }, true],
+  ])('tells the header its content is ready once the configuration %s', async (_case, options, readyAtOnce) => {
+    let answer = () => {}
+    const configReply = new Promise<void>((resolve) => (answer = resolve))
+    const { wrapper } = mountLayout({ ...options, configReply }, HeaderThatWaits)
+    await flushPromises()
+    const ready = () => wrapper.find('[data-stub="Header"]').attributes('data-ready')
+    expect(ready()).toBe(String(readyAtOnce))
+    answer()
+    await flushPromises()
+    expect(ready()).toBe('true')
+  })
+
   it('gets the token, then the configuration, on mounting', async () => {
     const { calls } = mountLayout()
     await flushPromises()

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { StartupContext } from '@/app/context.ts'
+import { IOS, MAC, PHONE, TABLET } from './device-patterns.ts'
 
 /** Device flags read from the user agent at start-up; components read them as `$device`. */
 export interface DeviceFlags {
@@ -23,14 +24,6 @@ export const device: DeviceFlags = reactive({
 export function setDevice(flags: DeviceFlags): void {
   Object.assign(device, flags)
 }
-
-// Tablets first: an iPad says "Mobile" and an Android tablet lacks it, so the phone test alone misreads both.
-const TABLET = /iPad|Tablet|PlayBook|Silk|Kindle|Nexus (7|9|10)|SM-T\d|Android(?!.*Mobile)/i
-const PHONE = /iPhone|iPod|Android.*Mobile|Windows Phone|IEMobile|BlackBerry|BB10|Opera Mini|webOS|Mobile.*Firefox|Mobi/i
-const IOS = /iPhone|iPad|iPod/
-
-// An iPad's browser (iPadOS 13 and later) reports itself as a Mac; only its touch screen tells it apart.
-const MAC = /Macintosh/
 
 /** The device flags of a user agent, with the screen's touch points (`navigator.maxTouchPoints`). */
 export function detectDevice(userAgent: string, touchPoints = 0): DeviceFlags {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createStore } from 'vuex'
 import Header from './header.vue'
@@ -66,6 +66,21 @@ describe('the desktop header chooser', () => {
     await nextTick()
     expect(wrapper.find('[data-variant]').attributes('data-variant')).toBe('HeaderVariant7')
     expect(wrapper.emitted('loaded')).toHaveLength(2)
+  })
+
+  it('lays the header out hidden until the layout says its logo and contacts are in', async () => {
+    const ready = ref(false)
+    const wrapper = mount(Header, {
+      global: { plugins: [siteStore({ header: 2 })], stubs: desktopVariants, provide: { headerContentReady: ready } },
+    })
+    // Laid out (the variant is there and reports itself), but not shown.
+    expect(wrapper.find('[data-variant]').exists()).toBe(true)
+    expect(wrapper.emitted('loaded')).toHaveLength(1)
+    const hidden = () => wrapper.classes().some((name) => /waiting/.test(name))
+    expect(hidden()).toBe(true)
+    ready.value = true
+    await nextTick()
+    expect(hidden()).toBe(false)
   })
 })
 

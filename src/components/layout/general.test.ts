@@ -7,6 +7,12 @@ import { FAILURE_TEXT } from '@/store/notices.ts'
 
 const notify = vi.hoisted(() => vi.fn())
 vi.mock('@/assets/utils/notice-bus.ts', () => ({ notify }))
+// Each layout waits for its own first screen; a test says when it is drawn.
+const drawn = vi.hoisted(() => {
+  const waiting: (() => void)[] = []
+  return { wait: () => new Promise<void>((r) => waiting.push(r)), resolve: () => waiting.splice(0).forEach((r) => r()) }
+})
+vi.mock('@/modules/first-screen.ts', () => ({ afterFirstScreen: drawn.wait }))
 
 /** A store whose four loads record when they start and end, each finishing on a later tick. */
 function storeWith(fails: string[] = [], showQuestion = false, city: string | null = 'Москва') {
@@ -65,6 +71,10 @@ describe('the general layout component', () => {
   ])('with the city question option %s and the city %s the question shows: %s', async (option, city, shown) => {
     const { store } = storeWith([], option, city)
     const wrapper = mount(LayoutGeneral, { global: { plugins: [store], stubs: { LocationQuestion } } })
+    await flushPromises()
+    // The question waits for the first screen to be drawn.
+    expect(wrapper.find('#question').exists()).toBe(false)
+    drawn.resolve()
     await flushPromises()
     expect(wrapper.find('#question').exists()).toBe(shown)
   })
