@@ -34,14 +34,14 @@ describe('FormButton', () => {
   it('shows the loading indicator in place of its text, ignores presses meanwhile, and gets its text back', async () => {
     const wrapper = mount(FormButton, { props: { loading: true }, slots: { default: 'Показать ещё' } })
     expect(wrapper.text()).not.toContain('Показать ещё')
-    expect(wrapper.find('svg[role="status"]').exists()).toBe(true)
+    expect(wrapper.find('[role="status"]').exists()).toBe(true)
     expect(wrapper.attributes('aria-busy')).toBe('true')
     await wrapper.trigger('click')
     expect(wrapper.emitted('click')).toBeUndefined()
 
     await wrapper.setProps({ loading: false })
     expect(wrapper.text()).toContain('Показать ещё')
-    expect(wrapper.find('svg[role="status"]').exists()).toBe(false)
+    expect(wrapper.find('[role="status"]').exists()).toBe(false)
     await wrapper.trigger('click')
     expect(wrapper.emitted('click')).toHaveLength(1)
   })
