@@ -61,8 +61,10 @@ export const CHUNK_RULES: readonly ChunkRule[] = [
       'src/components/loading/dots.vue',
       'src/components/contacts/phone.vue',
       'src/components/auth/popup.vue',
-      // The page frame that nearly every screen sits in: not a request of its own on each.
+      // The page frame and the heading that nearly every screen draws: not a request of their own on each.
       'src/components/pages/content.vue',
+      'src/components/typography/h1.vue',
+      'src/modules/first-screen.ts',
       // The desktop header's parts that the phone header draws too.
       'src/components/header/with-link.vue',
       'src/components/header/menu.vue',
@@ -113,7 +115,12 @@ export const CHUNK_RULES: readonly ChunkRule[] = [
   // field's first focus).
   { name: 'phone-search', entries: ['src/components/header/native-header.vue', 'src/components/mobile/search-bar.vue'] },
   // The phone headers, and the stand-in of the search field that the phone pages draw at once.
-  { name: 'header-mobile', folders: ['src/components/mobile/header/'], entries: ['src/components/mobile/search.vue', 'src/components/mobile/menu-row.module.scss'] },
+  // The phone's frame: its layout with the header variants, which a phone always loads together.
+  {
+    name: 'header-mobile',
+    folders: ['src/components/mobile/header/'],
+    entries: ['src/components/mobile/search.vue', 'src/components/mobile/menu-row.module.scss', 'src/layouts/mobile.vue', 'src/layouts/phone-app.ts'],
+  },
   // The older desktop and phone headers, which a shop chooses by name, apart from the variants.
   {
     name: 'older-headers',
@@ -152,6 +159,8 @@ export const CHUNK_RULES: readonly ChunkRule[] = [
   },
   // The product page's own blocks: galleries, video, share, stock line, stores, characteristics,
   // documents and delivery. One chunk, so the registry names them all with one address.
+  // The information pop-up that the product screen and the cart lines share: a chunk of its own.
+  { name: 'product-info-popover', entries: ['src/components/products/product-info-popover.vue', 'src/components/products/aspect-quantity.ts'] },
   {
     name: 'product',
     folders: ['src/components/mobile/images/', 'src/components/video/', 'src/components/delivery/'],
@@ -163,6 +172,14 @@ export const CHUNK_RULES: readonly ChunkRule[] = [
       'src/components/products/product-availability-stores.vue',
       'src/components/products/params.vue',
       'src/components/products/documents.vue',
+      // The product screen's own small pieces: a request of their own each would cost more than their bytes.
+      'src/components/products/product-bonus.vue',
+      'src/components/products/product-brand.vue',
+      'src/components/products/product-packaging.vue',
+      'src/components/products/product-scripts.vue',
+      'src/components/products/product-scripts-inner.vue',
+      'src/components/products/product-additional-services.vue',
+      'src/components/products/description.vue',
     ],
   },
   // The product page's reviews with both customer photo strips; the review form apart, on its button.

@@ -158,12 +158,14 @@ export function wavePlan(bundle: Record<string, { type: string }>, entryTags: Wa
     if (own) screens.push([`^${path.replace(/:[^/]+/g, '[^/]+')}?$`, filesOf(own)])
   }
   // The frames' chunks: the one holding a module (a path), or the chunk plan's chunk of that name.
-  const frame = (...which: string[]) =>
-    which.flatMap((key) => {
+  const frame = (...which: string[]) => {
+    const found = which.map((key) => {
       const chunk = key.includes('/') ? holding((id) => id === `${root}${key}`) : chunks.find((c) => c.name === key)
       if (!chunk) throw new Error(`first wave: the build has no chunk for "${key}"`)
-      return filesOf(chunk)
+      return chunk
     })
+    return [...new Set(found)].flatMap(filesOf)
+  }
   return {
     all,
     screens,
