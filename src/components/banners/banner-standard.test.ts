@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { mount, RouterLinkStub } from '@vue/test-utils'
 import BannerStandard from './banner-standard.vue'
 
-const draw = (url: unknown) =>
+const draw = (url: unknown, eager?: boolean) =>
   mount(BannerStandard, {
-    props: { item: { id: 1, url: url as string, image: '/b.svg', title: '<i>Акция</i>', aspectRatio: '2 / 1' } },
+    props: { item: { id: 1, url: url as string, image: '/b.svg', title: '<i>Акция</i>', aspectRatio: '2 / 1' }, eager },
     global: { stubs: { RouterLink: RouterLinkStub } },
   })
 
@@ -34,5 +34,12 @@ describe('BannersBannerStandard', () => {
     if (!link) expect(wrapper.find('a, [href]').exists()).toBe(false)
     expect(wrapper.find('img').attributes('title')).toBe('<i>Акция</i>')
     expect(wrapper.emitted('loaded')).toEqual([[]])
+  })
+
+  it.each([
+    [undefined, 'lazy'],
+    [true, null],
+  ])('with eager %s its picture loads %s', (eager, loading) => {
+    expect(draw('/a/', eager).find('img').attributes('loading') ?? null).toBe(loading)
   })
 })

@@ -252,6 +252,15 @@ describe('SliderStandard', () => {
     expect(wrapper!.findAll('video')).toHaveLength(1)
   })
 
+  it("fetches the first slide's picture at once and leaves the others to the browser", async () => {
+    await mountStandard({ items: [items[0], items[2], { type: 'image', image: '/d.jpg', url: '/promo/4/' }] })
+    expect(wrapper!.findAll('img').map((img) => [img.attributes('srcset'), img.attributes('loading') ?? 'eager'])).toEqual([
+      ['/a.jpg', 'eager'],
+      ['/c.jpg', 'lazy'],
+      ['/d.jpg', 'lazy'],
+    ])
+  })
+
   it('re-emits the "loaded" of its slider', async () => {
     await mountStandard({ items })
     expect(wrapper!.emitted('loaded')).toHaveLength(2)
