@@ -8,6 +8,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { componentTypesPlugin } from './scripts/component-types.ts'
 import { chunkPlanner, findImportCycle } from './scripts/chunk-plan.ts'
 import { firstWave } from './scripts/first-wave.ts'
+import { loaderTable } from './scripts/loader-table.ts'
 
 const APP_VERSION = '23.05.1'
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -180,7 +181,7 @@ export default defineConfig({
   publicDir: 'static',
   // Relative addresses inside the bundle, so the same build runs from the site or from a CDN.
   base: './',
-  plugins: [vue(), componentTypesPlugin(`${root}src`), devRuntimeConfig(), demoHeader(), crawlerPatterns(), firstWave(root), vuexWithoutDevtools(), chunkCycles(), serviceWorkerAddress(), offlineWorker()],
+  plugins: [vue(), componentTypesPlugin(`${root}src`), devRuntimeConfig(), demoHeader(), crawlerPatterns(), firstWave(root), loaderTable(), vuexWithoutDevtools(), chunkCycles(), serviceWorkerAddress(), offlineWorker()],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
