@@ -2,7 +2,7 @@
 // of some three hundred components its own loader function, and the build writes each one out in
 // full: the chunk's file, its preload list and the preload helper, about 140 characters a
 // component, though most chunks hold many components. After the build, each loader becomes a call
-// of one shared loader with the index of its chunk in a table written once: about 2 kB gzip less
+// of one shared loader with the index of its chunk in a table written once: about 1.4 kB gzip less
 // on every first screen. The loaders do exactly what they did: the same file, imported relative to
 // the main bundle, after the same preload list.
 import type { Plugin } from 'vite'
