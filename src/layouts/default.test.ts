@@ -4,7 +4,7 @@ import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createStore } from 'vuex'
 import { createHead } from '@unhead/vue/client'
-import DefaultLayout from './default.vue'
+import DefaultLayout, { HEADER_CONTENT_WAIT_MS } from './default.vue'
 import { bus } from '@/assets/event-bus.ts'
 import { FAILURE_TEXT } from '@/store/notices.ts'
 
@@ -145,6 +145,21 @@ describe('the default layout', () => {
     answer()
     await flushPromises()
     expect(ready()).toBe('true')
+  })
+
+  it('shows the header all the same once it has waited long enough for a configuration that does not come', async () => {
+    vi.useFakeTimers()
+    try {
+      const { wrapper } = mountLayout({ configReply: new Promise<void>(() => {}) }, HeaderThatWaits)
+      await flushPromises()
+      const ready = () => wrapper.find('[data-stub="Header"]').attributes('data-ready')
+      await vi.advanceTimersByTimeAsync(HEADER_CONTENT_WAIT_MS - 1)
+      expect(ready()).toBe('false')
+      await vi.advanceTimersByTimeAsync(1)
+      expect(ready()).toBe('true')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('gets the token, then the configuration, on mounting', async () => {
