@@ -114,8 +114,8 @@ export const CHUNK_RULES: readonly ChunkRule[] = [
   // The phone app's header and the search bar it holds (which the phone pages bring in at the
   // field's first focus).
   { name: 'phone-search', entries: ['src/components/header/native-header.vue', 'src/components/mobile/search-bar.vue'] },
-  // The phone headers, and the stand-in of the search field that the phone pages draw at once.
-  // The phone's frame: its layout with the header variants, which a phone always loads together.
+  // The phone's frame: its layout with the header variants, which a phone always loads together,
+  // and the stand-in of the search field that the phone pages draw at once.
   {
     name: 'header-mobile',
     folders: ['src/components/mobile/header/'],
@@ -157,10 +157,11 @@ export const CHUNK_RULES: readonly ChunkRule[] = [
       'src/components/mobile/products/m-product-list-3.vue',
     ],
   },
-  // The product page's own blocks: galleries, video, share, stock line, stores, characteristics,
-  // documents and delivery. One chunk, so the registry names them all with one address.
   // The information pop-up that the product screen and the cart lines share: a chunk of its own.
   { name: 'product-info-popover', entries: ['src/components/products/product-info-popover.vue', 'src/components/products/aspect-quantity.ts'] },
+  // The product page's own blocks: galleries, video, share, stock line, stores, characteristics,
+  // documents, delivery and the screen's small pieces. One chunk, so the registry names them
+  // all with one address.
   {
     name: 'product',
     folders: ['src/components/mobile/images/', 'src/components/video/', 'src/components/delivery/'],
@@ -172,7 +173,7 @@ export const CHUNK_RULES: readonly ChunkRule[] = [
       'src/components/products/product-availability-stores.vue',
       'src/components/products/params.vue',
       'src/components/products/documents.vue',
-      // The product screen's own small pieces: a request of their own each would cost more than their bytes.
+      // The screen's small pieces: a request of their own each would cost more than their bytes.
       'src/components/products/product-bonus.vue',
       'src/components/products/product-brand.vue',
       'src/components/products/product-packaging.vue',
