@@ -37,6 +37,31 @@ export function hasInteracted(): boolean {
 export const IDLE_START_DELAY = 3000
 
 /**
+ * Runs `run` once after the page's load event: `delay` ms later, when the browser is next idle
+ * (or `timeout` ms after that on a busy one). Returns a cancel function.
+ */
+export function afterLoadWhenIdle(run: () => void, delay: number, timeout: number): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null
+  let idle: number | null = null
+  const whenIdle = () => {
+    timer = null
+    if (window.requestIdleCallback) idle = window.requestIdleCallback(() => run(), { timeout })
+    else run()
+  }
+  const loaded = () => {
+    if (delay > 0) timer = setTimeout(whenIdle, delay)
+    else whenIdle()
+  }
+  if (document.readyState === 'complete') loaded()
+  else window.addEventListener('load', loaded, { once: true })
+  return () => {
+    window.removeEventListener('load', loaded)
+    if (timer !== null) clearTimeout(timer)
+    if (idle !== null) window.cancelIdleCallback?.(idle)
+  }
+}
+
+/**
  * Runs `start` once: at the visitor's first interaction (at once when there was one), or when
  * the browser is idle some time after the page has loaded, whichever comes first; never during
  * the call. Sliders attach their touch code so, after drawing their first slide as plain markup.
@@ -53,28 +78,18 @@ export function whenInteractedOrIdle(start: () => void): () => void {
       done = true
     }
   }
-  let timer: ReturnType<typeof setTimeout> | null = null
-  let idle: number | null = null
+  let stopWaiting = () => {}
   const cancel = () => {
     done = true
     for (const [target, event] of INTERACTIONS) interactionTarget(target).removeEventListener(event, run)
-    window.removeEventListener('load', wait)
-    if (timer !== null) clearTimeout(timer)
-    if (idle !== null) window.cancelIdleCallback?.(idle)
+    stopWaiting()
   }
   function run() {
     if (done) return
     cancel()
     start()
   }
-  function wait() {
-    timer = setTimeout(() => {
-      if (window.requestIdleCallback) idle = window.requestIdleCallback(run, { timeout: IDLE_START_DELAY })
-      else run()
-    }, IDLE_START_DELAY)
-  }
   for (const [target, event] of INTERACTIONS) interactionTarget(target).addEventListener(event, run, { passive: true })
-  if (document.readyState === 'complete') wait()
-  else window.addEventListener('load', wait, { once: true })
+  stopWaiting = afterLoadWhenIdle(run, IDLE_START_DELAY, IDLE_START_DELAY)
   return cancel
 }

@@ -1,3 +1,5 @@
+import { afterLoadWhenIdle } from './first-interaction.ts'
+
 /** At most this long after the page's load event, a part held back for the first screen comes anyway. */
 export const FIRST_SCREEN_IDLE_WAIT = 1000
 
@@ -8,12 +10,5 @@ export const FIRST_SCREEN_IDLE_WAIT = 1000
  * first screen's requests and drawing.
  */
 export function afterFirstScreen(): Promise<void> {
-  return new Promise((resolve) => {
-    const idle = () => {
-      if (window.requestIdleCallback) window.requestIdleCallback(() => resolve(), { timeout: FIRST_SCREEN_IDLE_WAIT })
-      else setTimeout(resolve, 0)
-    }
-    if (document.readyState === 'complete') idle()
-    else window.addEventListener('load', idle, { once: true })
-  })
+  return new Promise((resolve) => afterLoadWhenIdle(resolve, 0, FIRST_SCREEN_IDLE_WAIT))
 }
