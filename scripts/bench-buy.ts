@@ -10,6 +10,7 @@ import { startDemoApi } from '../demo-api/server.ts'
 import { serveDist } from '../e2e/static-server.ts'
 import { chromiumPath, USER_AGENTS, VIEWPORTS } from '../e2e/harness.ts'
 import { SHOWCASE, openShowcase } from '../e2e/showcase.ts'
+import { median, p95 } from './bench-stats.ts'
 
 const PRESSES = 30
 /** The p95 budget per processor slow-down. */
@@ -75,12 +76,10 @@ try {
       )
     }
 
-    const sorted = [...timings].sort((a, b) => a - b)
-    const p95 = sorted[Math.ceil(0.95 * sorted.length) - 1]
-    const median = sorted[Math.floor(sorted.length / 2)]
+    const slowest = p95(timings)
     console.log(`${rate}× CPU presses: ${timings.map((t) => t.toFixed(1)).join(', ')}`)
-    console.log(`${rate}× CPU "В корзину" → header cart count, ${PRESSES} presses: p50 ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (budget ${budget} ms)`)
-    if (p95 > budget) over = true
+    console.log(`${rate}× CPU "В корзину" → header cart count, ${PRESSES} presses: p50 ${median(timings).toFixed(1)} ms, p95 ${slowest.toFixed(1)} ms (budget ${budget} ms)`)
+    if (slowest > budget) over = true
   }
   process.exitCode = over ? 1 : 0
 } finally {

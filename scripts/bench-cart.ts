@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core'
 import { startDemoApi } from '../demo-api/server.ts'
 import { serveDist } from '../e2e/static-server.ts'
 import { chromiumPath, USER_AGENTS, VIEWPORTS } from '../e2e/harness.ts'
+import { median, p95 } from './bench-stats.ts'
 
 const CHANGES = 50
 const BUDGET_MS = 100
@@ -83,12 +84,10 @@ try {
     await page.locator('[data-cart-overlay]').waitFor({ state: 'detached' })
   }
 
-  const sorted = [...timings].sort((a, b) => a - b)
-  const p95 = sorted[Math.ceil(0.95 * sorted.length) - 1]
-  const median = sorted[Math.floor(sorted.length / 2)]
+  const slowest = p95(timings)
   console.log(`changes: ${timings.map((t) => t.toFixed(1)).join(', ')}`)
-  console.log(`quantity request → "Общая стоимость", ${CHANGES} changes: median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (budget ${BUDGET_MS} ms)`)
-  process.exitCode = p95 <= BUDGET_MS ? 0 : 1
+  console.log(`quantity request → "Общая стоимость", ${CHANGES} changes: median ${median(timings).toFixed(1)} ms, p95 ${slowest.toFixed(1)} ms (budget ${BUDGET_MS} ms)`)
+  process.exitCode = slowest <= BUDGET_MS ? 0 : 1
 } finally {
   await browser.close()
   await site.close()

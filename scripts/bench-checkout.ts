@@ -12,6 +12,7 @@ import { chromium } from 'playwright-core'
 import { startDemoApi } from '../demo-api/server.ts'
 import { serveDist } from '../e2e/static-server.ts'
 import { USER_AGENTS, VIEWPORTS, chromiumPath } from '../e2e/browser.ts'
+import { median, p95 } from './bench-stats.ts'
 
 const RUNS = 30
 const WARM_UP = 3
@@ -69,9 +70,6 @@ function pressCard(title: string): Promise<Timing> {
   })
 }
 
-const p95 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.ceil(0.95 * values.length) - 1]
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
-
 try {
   const context = await browser.newContext({ viewport: VIEWPORTS.desktop, userAgent: USER_AGENTS.desktop, locale: 'ru-RU' })
   await context.route(/^https:\/\/fonts\.(googleapis|gstatic)\.com\//, (route) => route.fulfill({ status: 200, contentType: 'text/css', body: '' }))
@@ -82,17 +80,18 @@ try {
   const page = await context.newPage()
   await page.goto(site.url + '/')
   await page.waitForFunction(() => document.cookie.includes('token='))
-  for (const id of [1, 7]) {
-    await page.evaluate((id) => (document.getElementById('app') as any).__vue_app__.config.globalProperties.$store.dispatch('cart/toCart', { id, quantity: 1 }), id)
-  }
-  await page.goto(site.url + '/order/')
-  await page.getByRole('button', { name: 'Оформить заказ' }).first().waitFor()
-  // The layout asks once whether the city is right after the first interaction; answered, the page is free.
+  // The demo shop asks a visitor once whether the city is right, after the first interaction on
+  // the first page; answered, no later page asks again.
   await page.mouse.move(200, 200)
   await page.mouse.move(220, 210)
   await page.getByText('Ваш город Москва?').waitFor()
   await page.getByRole('button', { name: 'Да', exact: true }).click()
   await page.getByText('Ваш город Москва?').waitFor({ state: 'detached' })
+  for (const id of [1, 7]) {
+    await page.evaluate((id) => (document.getElementById('app') as any).__vue_app__.config.globalProperties.$store.dispatch('cart/toCart', { id, quantity: 1 }), id)
+  }
+  await page.goto(site.url + '/order/')
+  await page.getByRole('button', { name: 'Оформить заказ' }).first().waitFor()
   await page.waitForFunction(() => !document.querySelector('[data-test="cover"]'))
 
   const runs: Timing[] = []

@@ -12,6 +12,7 @@ import { chromium } from 'playwright-core'
 import { startDemoApi } from '../demo-api/server.ts'
 import { serveDist } from '../e2e/static-server.ts'
 import { USER_AGENTS, VIEWPORTS, chromiumPath } from '../e2e/browser.ts'
+import { median, p95 } from './bench-stats.ts'
 
 const RUNS = 30
 const WARM_UP = 3
@@ -70,11 +71,10 @@ try {
       const ms = await page.evaluate(changeFilter, VALUE)
       if (run >= WARM_UP) times.push(ms)
     }
-    const sorted = [...times].sort((a, b) => a - b)
-    const p95 = sorted[Math.ceil(0.95 * sorted.length) - 1]
+    const slowest = p95(times)
     console.log(`${rate}× CPU runs (ms): ${times.map((t) => t.toFixed(1)).join(' ')}`)
-    console.log(`${rate}× CPU p50 ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms, p95 ${p95.toFixed(1)} ms (budget ${budget} ms)`)
-    if (p95 > budget) over = true
+    console.log(`${rate}× CPU p50 ${median(times).toFixed(1)} ms, p95 ${slowest.toFixed(1)} ms (budget ${budget} ms)`)
+    if (slowest > budget) over = true
   }
   await context.close()
   process.exitCode = over ? 1 : 0
